@@ -1,0 +1,88 @@
+// Settings fixed at build time (see vite.config.ts and the README). Each value is worked out on
+// first read and kept for the run.
+
+const built: AppBuildSettings = typeof __APP_BUILD__ === "undefined" ? testDefaults() : __APP_BUILD__;
+let build = built;
+
+function testDefaults(): AppBuildSettings {
+  return {
+    env: "prod",
+    apiBase: "https://api.mivo.example",
+    apiBaseDev: "",
+    imgBase: "https://cdn.mivo.example",
+    imUrl: "",
+    rtcAppId: 0,
+    webBase: "https://www.mivo.example",
+    version: "1.0.0",
+    icp: "",
+    rightsHolder: "Mivo",
+  };
+}
+
+function trimSlash(s: string): string {
+  return s.replace(/\/+$/, "");
+}
+
+/** The page's own origin; a development build without an API address talks to whoever served it. */
+function ownOrigin(): string {
+  return typeof location === "undefined" ? "http://127.0.0.1" : location.origin;
+}
+
+/** The IM address that belongs to an API base: "/ws" on its host, ws for http and wss for https. */
+export function imUrlFor(apiBase: string): string {
+  const u = new URL(apiBase);
+  const scheme = u.protocol === "https:" ? "wss:" : "ws:";
+  return `${scheme}//${u.host}/ws`;
+}
+
+let cache: Partial<Record<string, unknown>> = {};
+function once<T>(key: string, make: () => T): T {
+  if (!(key in cache)) cache[key] = make();
+  return cache[key] as T;
+}
+
+export const AppConfig = {
+  get envName(): string {
+    return build.env;
+  },
+  get isDev(): boolean {
+    return build.env.includes("dev");
+  },
+  /** API base without a trailing "/"; REST requests go to this + "/api/v1". */
+  get baseurl(): string {
+    return once("baseurl", () => {
+      if (!build.env.includes("dev")) return trimSlash(build.apiBase);
+      return trimSlash(build.apiBaseDev === "" ? ownOrigin() : build.apiBaseDev);
+    });
+  },
+  /** CDN base without a trailing "/". */
+  get imgBaseUrl(): string {
+    return once("img", () => trimSlash(build.imgBase));
+  },
+  get rtcAppId(): number {
+    return build.rtcAppId;
+  },
+  /** The IM socket follows the chosen API base unless a build names its own. */
+  get imUrl(): string {
+    return once("im", () => (build.imUrl !== "" ? build.imUrl : imUrlFor(AppConfig.baseurl)));
+  },
+  /** The service's web site (user agreement, privacy policy). */
+  get webBaseUrl(): string {
+    return once("web", () => trimSlash(build.webBase));
+  },
+  get version(): string {
+    return build.version;
+  },
+  get icp(): string {
+    return build.icp;
+  },
+  get rightsHolder(): string {
+    return build.rightsHolder;
+  },
+};
+
+/** Tests only: forget the computed values, optionally over other build settings. */
+export function _resetAppConfig(over: Partial<AppBuildSettings> = {}): void {
+  build = { ...built, ...over };
+  cache = {};
+}

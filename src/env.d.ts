@@ -1,0 +1,21 @@
+/// <reference types="vite/client" />
+
+interface AppBuildSettings {
+  env: string;
+  apiBase: string;
+  apiBaseDev: string;
+  imgBase: string;
+  imUrl: string;
+  rtcAppId: number;
+  webBase: string;
+  version: string;
+  icp: string;
+  rightsHolder: string;
+}
+
+declare const __APP_BUILD__: AppBuildSettings;
+
+declare module "*.module.css" {
+  const classes: Readonly<Record<string, string>>;
+  export default classes;
+}

@@ -1,0 +1,71 @@
+import { ConfigProvider } from "antd-mobile";
+import zhCN from "antd-mobile/es/locales/zh-CN";
+import { observer } from "mobx-react-lite";
+import { useEffect, useState } from "react";
+import { AppColors } from "./config/style/app_color";
+import { applyTheme } from "./config/theme/app_theme";
+import { INITIAL_ROUTE, RouterPage } from "./router/routes";
+import { Binding } from "./services/binding";
+import { MyAppState } from "./my_app_state";
+import type { KeepAliveService } from "./platform/background/keep_alive";
+import { appExit, reopenApp } from "./platform/device/app_exit";
+import { attachBrowserBack, nav, RouterView } from "./platform/navigation";
+import { OverlayHost } from "./platform/overlay";
+import { ScreenFrame } from "./platform/screen";
+import { CustomLoadingView } from "./widgets/customLoading";
+import css from "./my_app.module.css";
+
+let started = false;
+
+/** Everything that must exist before the first page is built; runs once per app start. */
+function startApp(): void {
+  if (started) return;
+  started = true;
+  applyTheme();
+  Binding.dependencies();
+  nav.register(RouterPage.routes);
+  void nav.offAll(INITIAL_ROUTE);
+}
+
+const QuitScreen = () => (
+  <div className={css.quit}>
+    <div className={css.quitTitle}>Mivo 已退出</div>
+    <button
+      type="button"
+      className={css.reopen}
+      style={{ background: AppColors.gradient }}
+      onClick={reopenApp}
+    >
+      重新打开
+    </button>
+  </div>
+);
+
+/** The app root: screen frame, page stack and the overlay host above it. */
+export const MyApp = observer(function MyApp({ keepAlive }: { keepAlive: KeepAliveService | null }) {
+  useState(startApp);
+  useEffect(() => {
+    const state = new MyAppState(keepAlive);
+    state.initState();
+    const detachBack = attachBrowserBack(nav);
+    return () => {
+      detachBack();
+      state.dispose();
+    };
+  }, [keepAlive]);
+
+  return (
+    <ConfigProvider locale={zhCN}>
+      <ScreenFrame>
+        {appExit.quitted ? (
+          <QuitScreen />
+        ) : (
+          <>
+            <RouterView nav={nav} />
+            <OverlayHost loadingView={CustomLoadingView} />
+          </>
+        )}
+      </ScreenFrame>
+    </ConfigProvider>
+  );
+});

@@ -1,0 +1,3 @@
+export { overlay, loading, OverlayStore, LoadingFlag, TOAST_MS, TOAST_FADE_MS } from "./store";
+export type { PopupOptions, PopupKind } from "./store";
+export { OverlayHost } from "./host";

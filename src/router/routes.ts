@@ -1,0 +1,12 @@
+import type { RouteDef } from "../platform/navigation";
+
+/** The first page of every start. */
+export const INITIAL_ROUTE = "/start";
+
+/**
+ * Every page, opened by name. Each entry loads its page module on first open, so a page's code
+ * is its own chunk.
+ */
+export const RouterPage = {
+  routes: [] as readonly RouteDef[],
+};

@@ -1,0 +1,12 @@
+import { container, type Container } from "../platform/container";
+import { GetCommon } from "./common";
+
+/**
+ * Registers the global services in dependency order: each may find the ones before it when it
+ * is constructed. None is ever removed.
+ */
+export const Binding = {
+  dependencies(c: Container = container): void {
+    c.put(GetCommon, new GetCommon());
+  },
+};

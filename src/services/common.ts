@@ -1,0 +1,147 @@
+import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
+import { UserInfo } from "../models/api_user";
+import { Controller } from "../platform/container";
+import { readDeviceInfo, type DeviceInfo } from "../platform/device/device_info";
+import { sharedPreferences, type Preferences } from "../platform/preferences";
+
+const K_USER = "userInfo";
+const K_TOKEN = "token";
+const K_USER_SIG = "userSig";
+const K_UNDERAGE = "underagePsd";
+const K_GIFT_VFX = "isShowGiftVfx";
+const K_FIRST_IN = "isFirstIn";
+
+/** The signed-in user and the few values that survive a restart. */
+export class GetCommon extends Controller {
+  private _appStore: Preferences | null = null;
+  userInfo: UserInfo = UserInfo.empty();
+  token = "";
+  /** The device's system type, sent to the server's configuration request. */
+  type = 1;
+  /** Empty until the user has agreed to the privacy policy. */
+  deviceId = "";
+  isShowGiftVfx = true;
+  /** Any non-empty code means minor mode. */
+  underagePsd = "";
+  /** True once the user agreed to the privacy policy on the first start. */
+  isFirstIn = false;
+  wxPayAppId = "";
+  userSig = "";
+
+  /** Completes when the stored values have been restored. */
+  ready: Promise<void> = Promise.resolve();
+
+  constructor(
+    private readonly openStore: () => Promise<Preferences> = sharedPreferences,
+    private readonly readDevice: () => Promise<DeviceInfo> = () => readDeviceInfo(),
+  ) {
+    super();
+    makeObservable<GetCommon, "_appStore">(this, {
+      _appStore: observableRef,
+      userInfo: observableRef,
+      token: observable,
+      type: observable,
+      deviceId: observable,
+      isShowGiftVfx: observable,
+      underagePsd: observable,
+      isFirstIn: observable,
+      wxPayAppId: observable,
+      userSig: observable,
+      setUserInfo: action,
+      setToken: action,
+      setUnderagePsd: action,
+      setIsShowGiftVfx: action,
+      setIsFirstIn: action,
+      setWxPayAppId: action,
+      clearAll: action,
+    });
+  }
+
+  get appStore(): Preferences {
+    if (!this._appStore) throw new Error("GetCommon: the preferences store is not open yet");
+    return this._appStore;
+  }
+
+  override onInit(): void {
+    this.ready = (async () => {
+      await this.initPrefs();
+      await this.loadFromStore();
+    })().catch((e: unknown) => console.error("恢复登录信息失败", e));
+  }
+
+  async initPrefs(): Promise<void> {
+    const store = await this.openStore();
+    runInAction(() => (this._appStore = store));
+  }
+
+  async loadFromStore(): Promise<void> {
+    const s = this.appStore;
+    runInAction(() => {
+      this.userInfo = UserInfo.fromJsonString(s.getString(K_USER) ?? "");
+      this.token = s.getString(K_TOKEN) ?? "";
+      this.isShowGiftVfx = s.getBool(K_GIFT_VFX) ?? true;
+      this.underagePsd = s.getString(K_UNDERAGE) ?? "";
+      this.isFirstIn = s.getBool(K_FIRST_IN) ?? false;
+      this.userSig = s.getString(K_USER_SIG) ?? "";
+    });
+    await this.initDeviceInfo();
+  }
+
+  /** Reads the device id, but only after consent and only once. */
+  async initDeviceInfo(): Promise<void> {
+    if (!this.isFirstIn || this.deviceId !== "") return;
+    const info = await this.readDevice();
+    runInAction(() => {
+      this.type = info.type;
+      this.deviceId = info.id;
+    });
+  }
+
+  setUserInfo(user: UserInfo): void {
+    this.userInfo = user;
+    void this.appStore.setString(K_USER, user.toJsonString());
+  }
+
+  setToken(token: string, userSig: string): void {
+    this.token = token;
+    this.userSig = userSig;
+    void this.appStore.setString(K_TOKEN, token);
+    void this.appStore.setString(K_USER_SIG, userSig);
+  }
+
+  setUnderagePsd(code: string): void {
+    this.underagePsd = code;
+    void this.appStore.setString(K_UNDERAGE, code);
+  }
+
+  setIsShowGiftVfx(): void {
+    this.isShowGiftVfx = !this.isShowGiftVfx;
+    void this.appStore.setBool(K_GIFT_VFX, this.isShowGiftVfx);
+  }
+
+  setIsFirstIn(): void {
+    this.isFirstIn = true;
+    void this.appStore.setBool(K_FIRST_IN, true);
+  }
+
+  setWxPayAppId(id: string): void {
+    this.wxPayAppId = id;
+  }
+
+  /** Signs out; consent, the gift-effect switch and the device id stay. */
+  clearAll(): void {
+    const s = this.appStore;
+    void s.remove(K_USER);
+    void s.remove(K_TOKEN);
+    void s.remove(K_UNDERAGE);
+    void s.remove(K_USER_SIG);
+    this.userInfo = UserInfo.empty();
+    this.token = "";
+    this.userSig = "";
+    this.underagePsd = "";
+  }
+
+  getStrUid(): string {
+    return String(this.userInfo.id);
+  }
+}

@@ -1,0 +1,2 @@
+export { CustomLoadingController } from "./controller";
+export { CustomLoadingView } from "./view";
