@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { UserInfo } from "./api_user";
-import { JsonTypeError } from "./json";
+import { JsonTypeError, decodeJson, encodeJson, formatNum, parseJsonObject } from "./json";
 
 describe("UserInfo", () => {
   it("defaults every field of an empty object", () => {
@@ -38,8 +38,19 @@ describe("UserInfo", () => {
   });
 
   it("round-trips through text and reads damaged text as the empty user", () => {
-    const u = UserInfo.fromJson({ id: 9, nickname: "小麦", exp: 12.5, backgroundImgs: ["a.png"] });
+    const u = UserInfo.fromJson(parseJsonObject('{"id":9,"nickname":"小麦","exp":12.5,"backgroundImgs":["a.png"]}'));
     expect(UserInfo.fromJsonString(u.toJsonString())).toEqual(u);
     for (const bad of ["", "{", "[]", "null", '{"id":"x"}']) expect(UserInfo.fromJsonString(bad).id).toBe(0);
+  });
+});
+
+describe("number kinds", () => {
+  it("keeps a fractional whole number apart from an integer through decode and encode", () => {
+    const u = UserInfo.fromJson(parseJsonObject('{"id":3,"exp":80.0,"contribution":80,"visitedCount":1e2}'));
+    expect([formatNum(u.exp), formatNum(u.contribution), formatNum(u.visitedCount)]).toEqual(["80.0", "80", "100.0"]);
+    expect(u.toJsonString()).toContain('"exp":80.0,');
+    expect(formatNum(UserInfo.fromJsonString(u.toJsonString()).exp)).toBe("80.0");
+    expect(() => UserInfo.fromJson(parseJsonObject('{"id":3.0}'))).toThrow(JsonTypeError);
+    expect(encodeJson(decodeJson('{"a":[1,2.5,-0.0]}'))).toBe('{"a":[1,2.5,0.0]}');
   });
 });

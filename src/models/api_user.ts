@@ -1,4 +1,13 @@
-import { asJsonObject, isJsonObject, reader, type JsonObject, type JsonValue } from "./json";
+import {
+  asJsonObject,
+  decodeJson,
+  encodeJson,
+  isJsonObject,
+  reader,
+  type JsonObject,
+  type JsonValue,
+  type Num,
+} from "./json";
 
 /** A user's profile; also the signed-in user. */
 export class UserInfo {
@@ -40,10 +49,10 @@ export class UserInfo {
   /** Above 0 while the account waits for deletion. */
   removeAt = 0;
   loginAddr = "";
-  exp = 0;
+  exp: Num = 0;
   backgroundImgs: JsonValue[] = [];
-  contribution = 0;
-  visitedCount = 0;
+  contribution: Num = 0;
+  visitedCount: Num = 0;
   allowTransfer = 0;
   visitTime = 0;
   onlineStatus = 0;
@@ -149,13 +158,13 @@ export class UserInfo {
   }
 
   toJsonString(): string {
-    return JSON.stringify(this.toJson());
+    return encodeJson(this.toJson());
   }
 
   /** Never fails: damaged text reads as the empty user. */
   static fromJsonString(text: string): UserInfo {
     try {
-      const v: unknown = JSON.parse(text);
+      const v = decodeJson(text);
       return isJsonObject(v) ? UserInfo.fromJson(v) : UserInfo.empty();
     } catch {
       return UserInfo.empty();

@@ -1,6 +1,54 @@
-export type JsonValue = null | boolean | number | string | JsonValue[] | JsonObject;
+import { parse, stringify } from "lossless-json";
+
+/**
+ * A JSON number written with a fraction or an exponent ("80.0", "1.5", "2e3"). JSON.parse turns
+ * "80.0" into 80 and so loses what the records must tell apart: an int field refuses it, and a
+ * num field shows it as "80.0".
+ */
+export class Double {
+  constructor(readonly value: number) {}
+
+  valueOf(): number {
+    return this.value;
+  }
+
+  toString(): string {
+    const v = this.value;
+    return Number.isInteger(v) && Math.abs(v) < 1e21 ? v.toFixed(1) : String(v);
+  }
+}
+
+/** A number as a num field holds it: a plain number for integers, a Double for the rest. */
+export type Num = number | Double;
+
+export function numValue(n: Num): number {
+  return typeof n === "number" ? n : n.value;
+}
+
+/** Prints a number by its kind: 80 as "80", 80.0 as "80.0". */
+export function formatNum(n: Num): string {
+  return typeof n === "number" ? String(n) : n.toString();
+}
+
+export type JsonValue = null | boolean | number | Double | string | JsonValue[] | JsonObject;
 export interface JsonObject {
   [key: string]: JsonValue;
+}
+
+const INTEGER_TEXT = /^-?\d+$/;
+
+/** Decodes JSON text keeping each number's kind. */
+export function decodeJson(text: string): JsonValue {
+  return parse(text, null, (t) => (INTEGER_TEXT.test(t) ? Number(t) : new Double(Number(t)))) as JsonValue;
+}
+
+/** Encodes JSON, writing a Double as it would print ("80.0"). */
+export function encodeJson(value: unknown): string {
+  return (
+    stringify(value, null, undefined, [
+      { test: (v) => v instanceof Double, stringify: (v) => (v as Double).toString() },
+    ]) ?? "null"
+  );
 }
 
 /** A present key whose value has the wrong JSON type; fails the whole record that holds it. */
@@ -18,12 +66,13 @@ export class JsonTypeError extends Error {
 function describe(v: unknown): string {
   if (v === null) return "null";
   if (Array.isArray(v)) return "array";
+  if (v instanceof Double) return `number ${v.toString()}`;
   if (typeof v === "number" && !Number.isInteger(v)) return `number ${v}`;
   return typeof v;
 }
 
 export function isJsonObject(v: unknown): v is JsonObject {
-  return typeof v === "object" && v !== null && !Array.isArray(v);
+  return typeof v === "object" && v !== null && !Array.isArray(v) && !(v instanceof Double);
 }
 
 export function asJsonObject(v: unknown, path = ""): JsonObject {
@@ -54,9 +103,9 @@ export class JsonReader {
     return this.take(key, "int", (v): v is number => typeof v === "number" && Number.isInteger(v), fallback);
   }
 
-  /** Any number. */
-  num(key: string, fallback = 0): number {
-    return this.take(key, "num", (v): v is number => typeof v === "number", fallback);
+  /** Any number, keeping its kind. */
+  num(key: string, fallback: Num = 0): Num {
+    return this.take(key, "num", (v): v is Num => typeof v === "number" || v instanceof Double, fallback);
   }
 
   text(key: string, fallback = ""): string {
@@ -97,5 +146,5 @@ export function reader(json: JsonObject, path = ""): JsonReader {
 
 /** Decodes JSON text that must hold an object. */
 export function parseJsonObject(text: string): JsonObject {
-  return asJsonObject(JSON.parse(text) as unknown);
+  return asJsonObject(decodeJson(text));
 }

@@ -159,3 +159,30 @@ describe("route arguments", () => {
     expect(() => argInt({ uid: "x" }, "uid", 0)).toThrow(TypeError);
   });
 });
+
+describe("browser back button", () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it("goes back a page and re-arms, and lets the browser leave from the last page", async () => {
+    const { attachBrowserBack } = await import("./history");
+    const { nav, names, settle } = setup();
+    const push = vi.spyOn(window.history, "pushState");
+    const detach = attachBrowserBack(nav);
+    void nav.push("/a");
+    void nav.push("/b");
+    await settle();
+    const armed = push.mock.calls.length;
+    expect(armed).toBeGreaterThan(0);
+
+    window.dispatchEvent(new PopStateEvent("popstate"));
+    expect(names()).toEqual(["/a"]);
+    expect(push.mock.calls.length).toBe(armed + 1);
+
+    window.dispatchEvent(new PopStateEvent("popstate"));
+    expect(names()).toEqual(["/a"]);
+    // nothing left to close: no new guard, so a further back leaves the app
+    expect(push.mock.calls.length).toBe(armed + 1);
+    detach();
+  });
+});

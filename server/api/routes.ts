@@ -1,0 +1,2 @@
+// Every module that registers API routes is imported here once.
+import "./base";
