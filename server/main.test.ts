@@ -110,7 +110,7 @@ describe("api", () => {
     expect(r.status).toBe(status);
     const env = JSON.parse(r.body);
     expect(env.code).toBe(code);
-    expect(env.data).toBeNull();
+    expect(env.data).toEqual({});
     if (msg) expect(env.msg).toBe(msg);
   });
 

@@ -36,6 +36,10 @@ export function hashPassword(password: string, salt: string): string {
 export class State {
   readonly accounts = new Map<number, Account>();
   private readonly sessions = new Map<string, Session>();
+  private readonly slots = new Map<string, unknown>();
+
+  /** Where the area modules read their seed files. */
+  seedDir = "";
 
   /** `now` is injectable so session expiry can be tested without waiting a week. */
   constructor(readonly now: () => number = Date.now) {}
@@ -86,9 +90,18 @@ export class State {
   endSession(token: string): void {
     this.sessions.delete(token);
   }
+
+  /**
+   * One area's part of the world (users, rooms, wallets, ...), made on first use. Each area module
+   * keeps its data here, so a fresh State is a fresh world.
+   */
+  slot<T>(name: string, make: (state: State) => T): T {
+    if (!this.slots.has(name)) this.slots.set(name, make(this));
+    return this.slots.get(name) as T;
+  }
 }
 
-function readSeed(dir: string, name: string): unknown {
+export function readSeed(dir: string, name: string): unknown {
   const file = path.join(dir, name);
   try {
     return JSON.parse(readFileSync(file, "utf8"));
@@ -110,6 +123,7 @@ function isSeedAccount(v: unknown): v is SeedAccount {
 
 export function loadState(seedDir: string, now?: () => number): State {
   const state = new State(now);
+  state.seedDir = seedDir;
   const accounts = readSeed(seedDir, "accounts.json");
   if (!Array.isArray(accounts)) throw new Error("seed accounts.json must be an array");
   for (const a of accounts) {

@@ -4,7 +4,7 @@ import { findRoute, Refusal, SESSION_EXPIRED } from "./registry";
 import "./routes";
 
 export const API_PREFIX = "/api/v1";
-const MAX_BODY_BYTES = 1 << 20;
+const MAX_BODY_BYTES = 8 << 20;
 
 interface Envelope {
   code: number;
@@ -23,7 +23,8 @@ function send(res: ServerResponse, status: number, env: Envelope): void {
 }
 
 function fail(res: ServerResponse, status: number, code: number, msg: string): number {
-  send(res, status, { code, msg, data: null });
+  // an empty object, not null: the client reads data as an object on every answer
+  send(res, status, { code, msg, data: {} });
   return code;
 }
 
@@ -94,12 +95,15 @@ async function answer(
 
   const raw = await readBody(req);
   if (raw === "too-large") return fail(res, 413, 413, "请求内容过大");
-  const body = parseObject(raw);
+  const contentType = req.headers["content-type"] ?? "";
+  // a multipart form (the upload) is read by its route from the raw bytes
+  const multipart = /^multipart\/form-data/i.test(contentType);
+  const body = multipart ? {} : parseObject(raw);
   if (!body) return fail(res, 400, 400, "请求格式错误");
 
   try {
-    const data = await entry.handler({ body, user: user ?? null, state });
-    send(res, 200, { code: 0, msg: "success", data: data ?? null });
+    const data = await entry.handler({ body, user: user ?? null, state, raw, contentType });
+    send(res, 200, { code: 0, msg: "success", data: data ?? {} });
     return 0;
   } catch (e) {
     if (e instanceof Refusal) return fail(res, 200, e.code, e.message);

@@ -17,6 +17,9 @@ export interface RouteContext<U> {
   body: Record<string, unknown>;
   user: U;
   state: State;
+  /** The request's bytes and type, for the one multipart route. */
+  raw: Buffer;
+  contentType: string;
 }
 
 export type Handler<U> = (ctx: RouteContext<U>) => unknown;
