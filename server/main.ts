@@ -4,7 +4,9 @@ import type { AddressInfo } from "node:net";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { handleApi, type Log } from "./api/http";
+import { uploadDir } from "./api/upload";
 import { attachSocket } from "./im/socket";
+import { attachRtc } from "./rtc/socket";
 import { loadState, type SeedAccount, type State } from "./state";
 import { appCache, fileStats, resolveUnder, sendFile, sendText, type CachePolicy } from "./static";
 
@@ -82,6 +84,16 @@ function appHandler(distDir: string, state: State, log: Log) {
     if (pathname === "/api" || pathname.startsWith("/api/")) {
       return handleApi(req, res, pathname, state, log);
     }
+    if (pathname.startsWith("/cdn/uploads/")) {
+      // uploads live in a temporary folder of this world, never in the repository
+      return serveFrom(
+        req,
+        res,
+        uploadDir(state),
+        pathname.slice("/cdn/uploads".length),
+        () => "public, max-age=3600",
+      );
+    }
     if (pathname.startsWith("/cdn/")) {
       return serveFrom(
         req,
@@ -151,8 +163,10 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
   const app = createServer(guard(appHandler(distDir, state, log), log));
   const web = createServer(guard(webHandler(), log));
   const socket = attachSocket(app, state);
+  const rtc = attachRtc(app, state);
   const close = async () => {
     socket.close();
+    rtc.close();
     await Promise.all([closeServer(app), closeServer(web)]);
   };
   try {

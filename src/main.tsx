@@ -1,5 +1,6 @@
 import { createRoot } from "react-dom/client";
 import { MyApp } from "./my_app";
+import { BackgroundServiceManager } from "./platform/background/background_service";
 import type { KeepAliveService } from "./platform/background/keep_alive";
 import { keepScreenOn } from "./platform/device/wake_lock";
 
@@ -13,7 +14,8 @@ async function initServices(keepAlive: KeepAliveService | null): Promise<void> {
 }
 
 async function main(): Promise<void> {
-  const keepAlive: KeepAliveService | null = null;
+  const keepAlive: KeepAliveService | null =
+    typeof Worker === "undefined" ? null : new BackgroundServiceManager();
   await initServices(keepAlive);
   keepScreenOn(true);
   // the splash in index.html stays until the start page removes it

@@ -22,6 +22,17 @@ function send(res: ServerResponse, status: number, env: Envelope): void {
   res.end(body);
 }
 
+/** An answer that is not an envelope, for the few routes that never had one. */
+function sendRaw(res: ServerResponse, value: unknown): void {
+  const body = JSON.stringify(value ?? {});
+  res.writeHead(200, {
+    "Content-Type": "application/json; charset=utf-8",
+    "Content-Length": Buffer.byteLength(body),
+    "Cache-Control": "no-store",
+  });
+  res.end(body);
+}
+
 function fail(res: ServerResponse, status: number, code: number, msg: string): number {
   // an empty object, not null: the client reads data as an object on every answer
   send(res, status, { code, msg, data: {} });
@@ -102,8 +113,9 @@ async function answer(
   if (!body) return fail(res, 400, 400, "请求格式错误");
 
   try {
-    const data = await entry.handler({ body, user: user ?? null, state, raw, contentType });
-    send(res, 200, { code: 0, msg: "success", data: data ?? {} });
+    const data = await entry.handler({ body, user: user ?? null, state, raw, contentType, token });
+    if (entry.raw) sendRaw(res, data);
+    else send(res, 200, { code: 0, msg: "success", data: data ?? {} });
     return 0;
   } catch (e) {
     if (e instanceof Refusal) return fail(res, 200, e.code, e.message);

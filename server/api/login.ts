@@ -1,8 +1,76 @@
+import { randomInt } from "node:crypto";
+import { hashPassword, type Account, type State } from "../state";
+import { walletOf } from "../world/wallet";
+import { addUser, mustUser, nextUserId, userById, users, userJson } from "../world/users";
 import { Refusal, route } from "./registry";
-import { mustUser, userJson } from "../world/users";
 
 function text(v: unknown): string {
-  return typeof v === "string" ? v : "";
+  return typeof v === "string" ? v.trim() : "";
+}
+
+const PHONE = /^1\d{10}$/;
+const SMS_TTL_MS = 5 * 60 * 1000;
+const SMS_GAP_MS = 60 * 1000;
+const SMS_MAX_TRIES = 5;
+/** The hold before a deletion becomes final. */
+const DELETION_HOLD_S = 7 * 24 * 3600;
+
+interface SmsCode {
+  code: string;
+  sentAt: number;
+  tries: number;
+}
+
+export interface SmsBox {
+  byPhone: Map<string, SmsCode>;
+  /** Where a code goes; the stand-in has no SMS gateway, so it prints the code. */
+  deliver: (phone: string, code: string) => void;
+}
+
+export function smsBox(state: State): SmsBox {
+  return state.slot("sms", () => ({
+    byPhone: new Map<string, SmsCode>(),
+    deliver: (phone: string, code: string) => console.log(`[短信] ${phone} 的验证码: ${code}`),
+  }));
+}
+
+/** Takes a code sent to the phone; each code works once and only for a few tries. */
+function useSmsCode(state: State, phone: string, code: string): void {
+  const box = smsBox(state);
+  const sent = box.byPhone.get(phone);
+  if (!sent || state.now() - sent.sentAt > SMS_TTL_MS || sent.tries >= SMS_MAX_TRIES) {
+    throw new Refusal(1, "验证码已失效，请重新获取");
+  }
+  if (code !== sent.code) {
+    sent.tries++;
+    throw new Refusal(1, "验证码错误");
+  }
+  box.byPhone.delete(phone);
+}
+
+function checkPassword(password: string): void {
+  if (password.length < 6 || password.length > 12) throw new Refusal(1, "密码长度6到12位");
+}
+
+function setPassword(account: Account, password: string): void {
+  account.hash = hashPassword(password, account.salt);
+}
+
+function loginAnswer(state: State, account: Account, token: string) {
+  return {
+    accessToken: token,
+    openImToken: "",
+    userSig: `sig-${account.id}-${token.slice(0, 16)}`,
+    expiresAt: Math.floor(state.now() / 1000) + 7 * 24 * 3600,
+    tokenType: "Bearer",
+    user: userJson(state, mustUser(state, account.id)),
+  };
+}
+
+/** An account whose hold has run out is gone for good. */
+function deletedForGood(state: State, id: number): boolean {
+  const u = userById(state, id);
+  return u !== undefined && u.removeAt > 0 && u.removeAt * 1000 <= state.now();
 }
 
 route(
@@ -13,18 +81,211 @@ route(
     if (phone === "" || password === "") throw new Refusal(1, "请输入手机号和密码");
     const account = state.accountByPhone(phone);
     // one message for both, so the answer does not tell which phone numbers exist
-    if (!account || !(await state.verifyPassword(account, password))) {
+    if (!account || deletedForGood(state, account.id) || !(await state.verifyPassword(account, password))) {
       throw new Refusal(1, "手机号或密码错误");
     }
-    const token = state.createSession(account.id);
-    return {
-      accessToken: token,
-      openImToken: "",
-      userSig: `sig-${account.id}-${token.slice(0, 16)}`,
-      expiresAt: Math.floor(state.now() / 1000) + 7 * 24 * 3600,
-      tokenType: "Bearer",
-      user: userJson(state, mustUser(state, account.id)),
-    };
+    return loginAnswer(state, account, state.createSession(account.id));
   },
   { auth: false },
 );
+
+// The old token stays valid until it expires: requests sent beside the renewal still carry it.
+route("/refreshToken", ({ user, state }) => {
+  if (deletedForGood(state, user.id)) throw new Refusal(2, "账号已注销");
+  return loginAnswer(state, user, state.createSession(user.id));
+});
+
+route(
+  "/sendSmsCode",
+  ({ body, state }) => {
+    const phone = text(body.phone);
+    if (!PHONE.test(phone)) throw new Refusal(1, "请输入正确手机号");
+    const box = smsBox(state);
+    const last = box.byPhone.get(phone);
+    if (last && state.now() - last.sentAt < SMS_GAP_MS) throw new Refusal(1, "验证码发送过于频繁，请稍后再试");
+    const code = String(randomInt(0, 10000)).padStart(4, "0");
+    box.byPhone.set(phone, { code, sentAt: state.now(), tries: 0 });
+    box.deliver(phone, code);
+    return { code: 0, msg: "验证码已发送" };
+  },
+  { auth: false, raw: true },
+);
+
+route(
+  "/register",
+  ({ body, state }) => {
+    const phone = text(body.phone);
+    const password = text(body.password);
+    if (!PHONE.test(phone)) throw new Refusal(1, "请输入正确手机号");
+    if (state.accountByPhone(phone)) throw new Refusal(1, "该手机号已注册");
+    checkPassword(password);
+    useSmsCode(state, phone, text(body.smsCode));
+    const id = nextUserId(state);
+    // the profile is set up on first sign-in
+    addUser(state, { id, phone, nickname: "", isRegistered: 2, isAdult: 2 });
+    state.addAccount({ id, phone, password, nickname: "" });
+    return {};
+  },
+  { auth: false },
+);
+
+route(
+  "/user/resetPwd",
+  ({ body, state }) => {
+    const phone = text(body.phone);
+    const password = text(body.password);
+    const account = state.accountByPhone(phone);
+    if (!account) throw new Refusal(1, "该手机号未注册");
+    checkPassword(password);
+    useSmsCode(state, phone, text(body.smsCode));
+    setPassword(account, password);
+    return {};
+  },
+  { auth: false },
+);
+
+route("/logout", ({ token, state }) => {
+  state.endSession(token);
+  return {};
+});
+
+route("/user/giveUpAccount", ({ body, user, state, token }) => {
+  const u = mustUser(state, user.id);
+  if (u.removeAt > 0) throw new Refusal(1, "账号已在注销中");
+  const wallet = walletOf(state, user.id);
+  if (wallet.coins >= 1 || wallet.diamonds >= 1) throw new Refusal(1, "账号内资产未结清，暂不能注销");
+  useSmsCode(state, user.phone, text(body.smsCode));
+  u.removeAt = Math.floor(state.now() / 1000) + DELETION_HOLD_S;
+  state.endSession(token);
+  return {};
+});
+
+route("/user/restoreAccount", ({ user, state }) => {
+  mustUser(state, user.id).removeAt = 0;
+  return {};
+});
+
+// --- identity verification ---
+
+interface IdCardRecord {
+  id: number;
+  createdAt: number;
+  updatedAt: number;
+  deletedAt: number;
+  userid: number;
+  idCard: string;
+  name: string;
+  status: number;
+  description: string;
+  response: string;
+}
+
+interface IdCards {
+  byUser: Map<number, IdCardRecord>;
+  nextId: number;
+}
+
+const ID_WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2];
+const ID_CHECK = "10X98765432";
+
+function idCheckChar(first17: string): string {
+  let sum = 0;
+  for (let i = 0; i < 17; i++) sum += Number(first17[i]) * ID_WEIGHTS[i];
+  return ID_CHECK[sum % 11];
+}
+
+/** The birth date of a valid 18-character identity number, or undefined. */
+export function idCardBirth(idCard: string): Date | undefined {
+  if (!/^\d{17}[\dX]$/.test(idCard) || idCheckChar(idCard) !== idCard[17]) return undefined;
+  const y = Number(idCard.slice(6, 10));
+  const m = Number(idCard.slice(10, 12));
+  const d = Number(idCard.slice(12, 14));
+  const date = new Date(y, m - 1, d);
+  if (date.getFullYear() !== y || date.getMonth() !== m - 1 || date.getDate() !== d) return undefined;
+  return date;
+}
+
+function ageOn(birth: Date, nowMs: number): number {
+  const now = new Date(nowMs);
+  let age = now.getFullYear() - birth.getFullYear();
+  if (now.getMonth() < birth.getMonth() || (now.getMonth() === birth.getMonth() && now.getDate() < birth.getDate())) {
+    age--;
+  }
+  return age;
+}
+
+const SURNAMES = ["王", "李", "张", "刘", "陈", "杨", "黄", "赵", "周", "吴"];
+const GIVEN = ["子涵", "欣怡", "浩宇", "梓萱", "宇轩", "雨桐", "一诺", "思远"];
+
+/** A made-up identity for a seeded user who is already verified. */
+function seededRecord(state: State, userId: number, rec: Omit<IdCardRecord, "idCard" | "name">): IdCardRecord {
+  const u = mustUser(state, userId);
+  const birth = /^\d{4}-\d{2}-\d{2}$/.test(u.birthday) ? u.birthday.replaceAll("-", "") : "19950101";
+  const first17 = `310104${birth}${String(userId % 1000).padStart(3, "0")}`;
+  return {
+    ...rec,
+    idCard: first17 + idCheckChar(first17),
+    name: SURNAMES[userId % SURNAMES.length] + GIVEN[userId % GIVEN.length],
+  };
+}
+
+function idCards(state: State): IdCards {
+  return state.slot("idCards", (s) => {
+    const byUser = new Map<number, IdCardRecord>();
+    let nextId = 1;
+    for (const u of users(s).byId.values()) {
+      if (u.isRealName !== 1) continue;
+      const at = u.createdAt;
+      const base = {
+        id: nextId++,
+        createdAt: at,
+        updatedAt: at,
+        deletedAt: 0,
+        userid: u.id,
+        status: 1,
+        description: "",
+        response: "",
+      };
+      byUser.set(u.id, seededRecord(s, u.id, base));
+    }
+    return { byUser, nextId };
+  });
+}
+
+route("/faceAuth/idcardCompare", ({ body, user, state }) => {
+  const name = text(body.name);
+  const idCard = text(body.idCard).toUpperCase();
+  if (name === "") throw new Refusal(1, "请输入姓名");
+  if (!/^[\u4e00-\u9fa5·]{2,15}$/.test(name)) throw new Refusal(1, "姓名格式不正确");
+  const birth = idCardBirth(idCard);
+  if (!birth || birth.getTime() > state.now()) throw new Refusal(1, "身份证号码不正确");
+  const cards = idCards(state);
+  const u = mustUser(state, user.id);
+  if (u.isRealName === 1 && cards.byUser.has(user.id)) throw new Refusal(1, "您已完成实名认证");
+  for (const c of cards.byUser.values()) {
+    if (c.idCard === idCard) throw new Refusal(1, "该身份证已被其他账号认证");
+  }
+  const at = Math.floor(state.now() / 1000);
+  cards.byUser.set(user.id, {
+    id: cards.nextId++,
+    createdAt: at,
+    updatedAt: at,
+    deletedAt: 0,
+    userid: user.id,
+    idCard,
+    name,
+    status: 1,
+    description: "",
+    response: "",
+  });
+  u.isRealName = 1;
+  u.isAdult = ageOn(birth, state.now()) >= 18 ? 1 : 2;
+  u.updatedAt = at;
+  return {};
+});
+
+// the doubled slash is how the service has always spelled this path
+route("/faceAuth//getIdcardInfo", ({ user, state }) => {
+  const rec = idCards(state).byUser.get(user.id);
+  return { idCardInfo: rec ?? {} };
+});

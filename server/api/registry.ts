@@ -20,6 +20,8 @@ export interface RouteContext<U> {
   /** The request's bytes and type, for the one multipart route. */
   raw: Buffer;
   contentType: string;
+  /** The bearer token the request carried ("" when none). */
+  token: string;
 }
 
 export type Handler<U> = (ctx: RouteContext<U>) => unknown;
@@ -27,6 +29,13 @@ export type Handler<U> = (ctx: RouteContext<U>) => unknown;
 export interface RouteEntry {
   handler: Handler<Account | null>;
   auth: boolean;
+  /** The handler's result is the whole answer, not wrapped in the envelope. */
+  raw: boolean;
+}
+
+export interface RouteOptions {
+  auth?: boolean;
+  raw?: boolean;
 }
 
 const routes = new Map<string, RouteEntry>();
@@ -35,16 +44,20 @@ const routes = new Map<string, RouteEntry>();
  * Registers `POST /api/v1<path>`. Routes need a signed-in user unless registered with
  * `{ auth: false }`; those still see the user when a valid token happens to be sent.
  */
-export function route(path: string, handler: Handler<Account>, opts?: { auth?: true }): void;
-export function route(path: string, handler: Handler<Account | null>, opts: { auth: false }): void;
+export function route(path: string, handler: Handler<Account>, opts?: { auth?: true; raw?: boolean }): void;
+export function route(path: string, handler: Handler<Account | null>, opts: { auth: false; raw?: boolean }): void;
 export function route(
   path: string,
   handler: Handler<Account> | Handler<Account | null>,
-  opts: { auth?: boolean } = {},
+  opts: RouteOptions = {},
 ): void {
   if (!path.startsWith("/")) throw new Error(`route path must start with "/": ${path}`);
   if (routes.has(path)) throw new Error(`route registered twice: ${path}`);
-  routes.set(path, { handler: handler as Handler<Account | null>, auth: opts.auth !== false });
+  routes.set(path, {
+    handler: handler as Handler<Account | null>,
+    auth: opts.auth !== false,
+    raw: opts.raw === true,
+  });
 }
 
 export function findRoute(path: string): RouteEntry | undefined {

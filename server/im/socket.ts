@@ -1,7 +1,12 @@
 import type { Server } from "node:http";
 import type { Duplex } from "node:stream";
-import { WebSocketServer } from "ws";
+import { WebSocketServer, type RawData, type WebSocket } from "ws";
 import type { State } from "../state";
+import { publicUserJson, userById } from "../world/users";
+import { imHub, type ImConnection, type ImHub } from "./hub";
+import { pushToRoom } from "./push";
+import { RTC_SOCKET_PATH } from "../rtc/socket";
+import { hasEntered, roomUserIds, seatMapOf } from "./rooms";
 
 export const SOCKET_PATH = "/ws";
 
@@ -10,9 +15,146 @@ function refuse(socket: Duplex, status: string): void {
   socket.end(`HTTP/1.1 ${status}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
 }
 
+interface ClientFrame {
+  type: string;
+  content: string;
+}
+
+function parseClientFrame(text: string): ClientFrame | undefined {
+  try {
+    const v: unknown = JSON.parse(text);
+    if (typeof v !== "object" || v === null || Array.isArray(v)) return undefined;
+    const f = v as Record<string, unknown>;
+    if (typeof f.type !== "string" || typeof f.content !== "string") return undefined;
+    return { type: f.type, content: f.content };
+  } catch {
+    return undefined;
+  }
+}
+
+/** The content of "joinRoom" and "leaveRoom": {"isBroadcast": bool, "roomId": int}. */
+function parseRoomContent(text: string): { roomId: number; isBroadcast: boolean } | undefined {
+  try {
+    const v = JSON.parse(text) as Record<string, unknown> | null;
+    if (typeof v !== "object" || v === null) return undefined;
+    if (!Number.isSafeInteger(v.roomId) || (v.roomId as number) <= 0) return undefined;
+    if (v.isBroadcast !== undefined && typeof v.isBroadcast !== "boolean") return undefined;
+    return { roomId: v.roomId as number, isBroadcast: v.isBroadcast !== false };
+  } catch {
+    return undefined;
+  }
+}
+
+function textOf(data: RawData): string {
+  if (Array.isArray(data)) return Buffer.concat(data).toString("utf8");
+  if (data instanceof ArrayBuffer) return Buffer.from(data).toString("utf8");
+  return data.toString("utf8");
+}
+
+class Session {
+  constructor(
+    private readonly state: State,
+    private readonly hub: ImHub,
+    private readonly conn: ImConnection,
+  ) {}
+
+  private reply(type: string, content = "", code = 0, msg = ""): void {
+    this.hub.send(this.conn, this.hub.frame(type, content, { toUid: this.conn.userId, code, msg }));
+  }
+
+  private refuse(type: string, code: number, msg: string): void {
+    this.reply(type, "", code, msg);
+  }
+
+  handle(text: string): void {
+    const f = parseClientFrame(text);
+    if (!f) return this.refuse("error", 400, "消息格式错误");
+    switch (f.type) {
+      case "ping":
+        if (this.hub.answerPings) this.reply("pong");
+        return;
+      case "auth":
+        return this.auth(f.content);
+      case "joinRoom":
+        return this.joinRoom(f.content);
+      case "leaveRoom":
+        return this.leaveRoom(f.content);
+      default:
+        return this.refuse(f.type, 404, "未知消息类型");
+    }
+  }
+
+  private auth(token: string): void {
+    const account = token === "" ? undefined : this.state.sessionUser(token);
+    if (!account) {
+      this.conn.userId = 0;
+      this.conn.token = "";
+      this.conn.hallId = 0;
+      return this.refuse("login", 2, "登录已过期，请重新登录");
+    }
+    if (this.conn.userId !== account.id) this.conn.hallId = 0;
+    this.conn.userId = account.id;
+    this.conn.token = token;
+    this.reply("login");
+  }
+
+  private joinRoom(content: string): void {
+    if (!this.hub.isLive(this.conn)) return this.refuse("joinRoom", 2, "请先登录");
+    const room = parseRoomContent(content);
+    if (!room) return this.refuse("joinRoom", 400, "消息格式错误");
+    const userId = this.conn.userId;
+    if (!hasEntered(this.state, room.roomId, userId))
+      return this.refuse("joinRoom", 403, "请先进入房间");
+    const before = this.conn.hallId;
+    if (before !== 0 && before !== room.roomId) this.leave(before);
+    this.conn.hallId = room.roomId;
+    this.reply("joinRoomSuccess", JSON.stringify(seatMapOf(this.state, room.roomId)));
+    // a rejoin after a reconnect is not announced
+    if (room.isBroadcast) {
+      const u = userById(this.state, userId);
+      const user = u ? publicUserJson(this.state, u) : { id: userId };
+      const roomPlayerCount = roomUserIds(this.state, room.roomId).length;
+      pushToRoom(this.state, room.roomId, "newUserJoinRoom", { user, roomPlayerCount });
+    }
+  }
+
+  private leaveRoom(content: string): void {
+    if (!this.hub.isLive(this.conn)) return this.refuse("leaveRoom", 2, "请先登录");
+    const room = parseRoomContent(content);
+    if (!room) return this.refuse("leaveRoom", 400, "消息格式错误");
+    if (this.conn.hallId === room.roomId) this.leave(room.roomId);
+  }
+
+  /** Takes the socket out of the room's group; the others hear of it once the user's last socket left. */
+  private leave(hallId: number): void {
+    this.conn.hallId = 0;
+    const userId = this.conn.userId;
+    const still = roomUserIds(this.state, hallId);
+    if (still.includes(userId)) return;
+    pushToRoom(this.state, hallId, "hasUserLeaveRoom", { roomPlayerCount: still.length });
+  }
+}
+
 /** Takes over WebSocket upgrades on the app server: `/ws` is accepted, anything else refused. */
-export function attachSocket(server: Server, _state: State): { close(): void } {
+export function attachSocket(server: Server, state: State): { close(): void } {
   const wss = new WebSocketServer({ noServer: true, maxPayload: 1 << 20 });
+  const hub = imHub(state);
+  wss.on("connection", (ws: WebSocket) => {
+    const conn: ImConnection = { ws, userId: 0, token: "", hallId: 0 };
+    const session = new Session(state, hub, conn);
+    hub.conns.add(conn);
+    ws.on("message", (data) => {
+      try {
+        session.handle(textOf(data));
+      } catch (e) {
+        // one bad frame must not take the server down
+        console.error(`error in IM frame: ${(e as Error).stack ?? String(e)}`);
+        hub.send(conn, hub.frame("error", "", { code: 500, msg: "服务器开小差了，请稍后再试" }));
+      }
+    });
+    ws.on("close", () => hub.conns.delete(conn));
+    ws.on("error", () => ws.terminate());
+  });
   const onUpgrade = (
     req: Parameters<typeof wss.handleUpgrade>[0],
     socket: Duplex,
@@ -20,6 +162,8 @@ export function attachSocket(server: Server, _state: State): { close(): void } {
   ) => {
     const target = req.url ?? "";
     const pathname = target.split("?")[0];
+    // "/rtc" belongs to the voice signalling (server/rtc/socket.ts)
+    if (pathname === RTC_SOCKET_PATH) return;
     if (pathname !== SOCKET_PATH) return refuse(socket, "404 Not Found");
     wss.handleUpgrade(req, socket, head, (ws) => wss.emit("connection", ws, req));
   };

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { UserInfo } from "./api_user";
+import { LoginInfo, RelationshipInfo, UserAuthModel, UserInfo } from "./api_user";
 import { JsonTypeError, decodeJson, encodeJson, formatNum, parseJsonObject } from "./json";
 
 describe("UserInfo", () => {
@@ -52,5 +52,49 @@ describe("number kinds", () => {
     expect(formatNum(UserInfo.fromJsonString(u.toJsonString()).exp)).toBe("80.0");
     expect(() => UserInfo.fromJson(parseJsonObject('{"id":3.0}'))).toThrow(JsonTypeError);
     expect(encodeJson(decodeJson('{"a":[1,2.5,-0.0]}'))).toBe('{"a":[1,2.5,0.0]}');
+  });
+});
+
+describe("LoginInfo, RelationshipInfo, UserAuthModel", () => {
+  it("reads a sign-in answer; a missing user is the empty user", () => {
+    expect(LoginInfo.fromJson({ accessToken: "t" }).user.id).toBe(0);
+    const l = LoginInfo.fromJson({ accessToken: "t", userSig: "s", expiresAt: 9, user: { id: 7, role: 3 } });
+    expect([l.accessToken, l.userSig, l.user.id, l.user.role]).toEqual(["t", "s", 7, 3]);
+    expect(Object.keys(l.toJson())).toEqual([
+      "accessToken",
+      "expiresAt",
+      "tokenType",
+      "openImToken",
+      "user",
+      "userSig",
+    ]);
+    expect(LoginInfo.fromJson(l.toJson())).toEqual(l);
+  });
+
+  it("reads the identity record from idCardInfo and writes it flat", () => {
+    const a = UserAuthModel.fromJson({
+      idCardInfo: { name: "王子涵", idCard: "310104199501010013", userid: 5 },
+      name: "x",
+    });
+    expect([a.name, a.idCard, a.userid]).toEqual(["王子涵", "310104199501010013", 5]);
+    expect(a.toJson()).toMatchObject({ name: "王子涵", userid: 5 });
+    expect(a.toJson()).not.toHaveProperty("idCardInfo");
+    expect(UserAuthModel.fromJson({}).name).toBe("");
+  });
+
+  it("defaults every relation to false", () => {
+    expect(RelationshipInfo.fromJson({}).toJson()).toEqual({ follow: false, followed: false, mutual: false });
+  });
+
+  it.each([
+    ["LoginInfo with a numeric token", () => LoginInfo.fromJson({ accessToken: 1 })],
+    ["LoginInfo with a fractional expiry", () => LoginInfo.fromJson({ expiresAt: 1.5 })],
+    ["LoginInfo with a bad user", () => LoginInfo.fromJson({ user: { id: "1" } })],
+    ["LoginInfo with a user list", () => LoginInfo.fromJson({ user: [] })],
+    ["a relation sent as 1", () => RelationshipInfo.fromJson({ follow: 1 })],
+    ["an identity record that is a text", () => UserAuthModel.fromJson({ idCardInfo: "x" })],
+    ["an identity record with a numeric card", () => UserAuthModel.fromJson({ idCardInfo: { idCard: 310104 } })],
+  ])("fails on %s", (_name, parse) => {
+    expect(parse).toThrow(JsonTypeError);
   });
 });

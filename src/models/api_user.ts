@@ -171,3 +171,111 @@ export class UserInfo {
     }
   }
 }
+
+/** The answer of sign-in and of the silent re-login. */
+export class LoginInfo {
+  accessToken = "";
+  openImToken = "";
+  /** The voice user signature. */
+  userSig = "";
+  expiresAt = 0;
+  tokenType = "";
+  user = UserInfo.empty();
+
+  static fromJson(json: JsonObject): LoginInfo {
+    const r = reader(json);
+    const l = new LoginInfo();
+    l.accessToken = r.text("accessToken");
+    l.openImToken = r.text("openImToken");
+    l.userSig = r.text("userSig");
+    l.expiresAt = r.int("expiresAt");
+    l.tokenType = r.text("tokenType");
+    // an absent user reads as the empty user
+    l.user = UserInfo.fromJson(r.obj("user"));
+    return l;
+  }
+
+  toJson(): JsonObject {
+    return {
+      accessToken: this.accessToken,
+      expiresAt: this.expiresAt,
+      tokenType: this.tokenType,
+      openImToken: this.openImToken,
+      user: this.user.toJson(),
+      userSig: this.userSig,
+    };
+  }
+}
+
+/** How the signed-in user and another user follow each other. */
+export class RelationshipInfo {
+  /** The signed-in user follows the other. */
+  follow = false;
+  /** The other follows the signed-in user. */
+  followed = false;
+  mutual = false;
+
+  static fromJson(json: JsonObject): RelationshipInfo {
+    const r = reader(json);
+    const x = new RelationshipInfo();
+    x.follow = r.bool("follow");
+    x.followed = r.bool("followed");
+    x.mutual = r.bool("mutual");
+    return x;
+  }
+
+  toJson(): JsonObject {
+    return { follow: this.follow, followed: this.followed, mutual: this.mutual };
+  }
+}
+
+/** The signed-in user's identity record; sent under `idCardInfo`. */
+export class UserAuthModel {
+  id = 0;
+  createdAt = 0;
+  updatedAt = 0;
+  deletedAt = 0;
+  userid = 0;
+  idCard = "";
+  /** The legal name. */
+  name = "";
+  status = 0;
+  description = "";
+  response = "";
+
+  static empty(): UserAuthModel {
+    return new UserAuthModel();
+  }
+
+  static fromJson(json: JsonObject): UserAuthModel {
+    const r = reader(json).child("idCardInfo");
+    const a = new UserAuthModel();
+    a.id = r.int("id");
+    a.createdAt = r.int("createdAt");
+    a.updatedAt = r.int("updatedAt");
+    a.deletedAt = r.int("deletedAt");
+    a.userid = r.int("userid");
+    a.idCard = r.text("idCard");
+    a.name = r.text("name");
+    a.status = r.int("status");
+    a.description = r.text("description");
+    a.response = r.text("response");
+    return a;
+  }
+
+  /** Written flat, not under `idCardInfo`. */
+  toJson(): JsonObject {
+    return {
+      id: this.id,
+      createdAt: this.createdAt,
+      updatedAt: this.updatedAt,
+      deletedAt: this.deletedAt,
+      userid: this.userid,
+      idCard: this.idCard,
+      name: this.name,
+      status: this.status,
+      description: this.description,
+      response: this.response,
+    };
+  }
+}

@@ -8,5 +8,8 @@ export const INITIAL_ROUTE = "/start";
  * is its own chunk.
  */
 export const RouterPage = {
-  routes: [] as readonly RouteDef[],
+  routes: [
+    // pushed with an address by openWebView, never opened by name elsewhere
+    { name: "/webview", load: () => import("../pages/webview") },
+  ] as readonly RouteDef[],
 };

@@ -35,6 +35,7 @@ function fakeServer(answer: (path: string) => { status?: number; body: string } 
       clearAll: () => void calls.push("clearAll"),
     },
     exitRoom: () => void calls.push("exitRoom"),
+    dropImSession: () => void calls.push("dropImSession"),
     closeFloatButton: () => void calls.push("closeFloatButton"),
     openLogin: () => void calls.push("openLogin"),
   });
@@ -75,11 +76,11 @@ describe("ApiClient", () => {
     expect(overlay.toast !== null).toBe(toast !== null);
   });
 
-  it("signs out on code 2: room, store, floating button, then the login page", async () => {
+  it("signs out on code 2: room, store, IM session, floating button, then the login page", async () => {
     const s = fakeServer(() => ({ body: env(2, "登录已过期，请重新登录", {}) }));
     const res = await ApiClientGeneric.postJson(s.client, "/x");
     expect(res.code).toBe(2);
-    expect(s.calls).toEqual(["exitRoom", "clearAll", "closeFloatButton", "openLogin"]);
+    expect(s.calls).toEqual(["exitRoom", "clearAll", "dropImSession", "closeFloatButton", "openLogin"]);
   });
 
   it("shows 响应异常 for another success status", async () => {

@@ -7,9 +7,10 @@ import axios, {
 import { AppConfig } from "../config";
 import { ApiResponse } from "../models/api_response";
 import { decodeJson, encodeJson, type JsonObject } from "../models/json";
-import { find } from "../platform/container";
+import { find, tryFind } from "../platform/container";
 import { nav } from "../platform/navigation";
 import { GetCommon } from "../services/common";
+import { MyIm } from "../services/myIm";
 import { CustomLoadingController } from "../widgets/customLoading";
 import { ToastUtil } from "./toast_util";
 
@@ -24,6 +25,8 @@ export interface PostOptions {
 /** Who takes part in signing the user out when the server says the login is gone. */
 export interface LogoutParticipants {
   common: Pick<GetCommon, "token" | "clearAll">;
+  /** Ends the IM session, so no pushes of the signed-out account reach the device. */
+  dropImSession?: () => void;
   /** Leaves the joined room, if any; not awaited. */
   exitRoom?: () => unknown;
   closeFloatButton?: () => void;
@@ -38,6 +41,7 @@ export class AuthInterceptor {
   static fromContainer(): AuthInterceptor {
     return new AuthInterceptor({
       common: find(GetCommon),
+      dropImSession: () => tryFind(MyIm)?.dropSession(),
       openLogin: () => nav.offAll("/login"),
     });
   }
@@ -65,6 +69,7 @@ export class AuthInterceptor {
   private forcedLogout(): void {
     void this.p.exitRoom?.();
     this.p.common.clearAll();
+    this.p.dropImSession?.();
     this.p.closeFloatButton?.();
     void this.p.openLogin();
   }

@@ -3,6 +3,8 @@ export interface KeepAliveService {
   initializeService(): Promise<void>;
   isServiceRunning(): Promise<boolean>;
   startService(): Promise<void>;
+  /** Sends "stopService"; the app itself never calls it. */
+  stopService?(): Promise<void>;
   /** Sends "appStateChanged" with the state and the current time. */
   notifyAppStateChange(state: "foreground" | "background"): void;
   /** Sends "updateData" with the map. */

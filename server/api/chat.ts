@@ -1,0 +1,66 @@
+import {
+  conversationsOf,
+  cursorOf,
+  cursorPage,
+  deleteConversation,
+  isPartner,
+  markRead,
+  messageJson,
+  messagesWith,
+  mustPartner,
+  pageSizeOf,
+  sendMessage,
+  type ChatBody,
+} from "../world/chat";
+import { Refusal, route } from "./registry";
+
+route("/privateChat/getConversationList", ({ body, user, state }) => {
+  // conversations reorder as messages arrive, so the cursor is a position
+  const offset = cursorOf(body.cursor) ?? 0;
+  const size = pageSizeOf(body.pageSize, 15);
+  return cursorPage(conversationsOf(state, user.id).slice(offset), size, (_last, n) =>
+    String(offset + n),
+  );
+});
+
+route("/privateChat/deleteConversation", ({ body, user, state }) => {
+  deleteConversation(state, user.id, body.id);
+  return {};
+});
+
+route("/privateChat/getMessageList", ({ body, user, state }) => {
+  const partner = mustPartner(state, user.id, body.userId);
+  const cursor = cursorOf(body.cursor);
+  const size = pageSizeOf(body.pageSize, 15);
+  const older = messagesWith(state, user.id, partner).filter(
+    (m) => cursor === null || m.id < cursor,
+  );
+  const page = cursorPage(older, size, (last) => String(last.id));
+  return { ...page, list: page.list.map((m) => messageJson(state, m)) };
+});
+
+function bodyOf(raw: Record<string, unknown>): ChatBody {
+  const text = typeof raw.text === "string" ? raw.text : "";
+  const img = typeof raw.img === "string" ? raw.img : "";
+  if (raw.chatType === "text") {
+    if (text.trim() === "") throw new Refusal(400, "请输入发送内容");
+    return { chatType: "text", text, img: "", gift: {}, giftNum: 1 };
+  }
+  if (raw.chatType === "img") {
+    if (img.trim() === "") throw new Refusal(400, "请选择图片");
+    return { chatType: "img", text: "", img, gift: {}, giftNum: 1 };
+  }
+  throw new Refusal(400, "不支持的消息类型");
+}
+
+route("/privateChat/send", ({ body, user, state }) => {
+  const partner = mustPartner(state, user.id, body.userId);
+  return messageJson(state, sendMessage(state, user.id, partner, bodyOf(body)));
+});
+
+route("/privateChat/markAsRead", ({ body, user, state }) => {
+  if (typeof body.userId !== "number" || !isPartner(state, body.userId))
+    throw new Refusal(404, "用户不存在");
+  markRead(state, user.id, body.userId);
+  return {};
+});

@@ -1,0 +1,107 @@
+import { readFileSync } from "node:fs";
+import path from "node:path";
+import { fileURLToPath } from "node:url";
+import { readSeed, type State } from "../state";
+import { mustUser } from "../world/users";
+import { Refusal, route } from "./registry";
+
+const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "../..");
+
+/** The app version we ship; the update check offers nothing while the two agree. */
+const APP_VERSION = (() => {
+  try {
+    return (JSON.parse(readFileSync(path.join(ROOT, "package.json"), "utf8")) as { version?: string }).version ?? "";
+  } catch {
+    return "";
+  }
+})();
+
+route("/base/sysConfig", () => ({
+  version: APP_VERSION,
+  versionUrl: "",
+  versionDesc: "修复已知问题，优化使用体验",
+  cdnDomain: "",
+  isShowSpin: true,
+  wxPayAppId: "wx5f2d1c0e9a8b7c6d",
+}));
+
+interface Source {
+  id: number;
+  typ: string;
+  url: string;
+  name: string;
+}
+
+function sources(state: State): Source[] {
+  return state.slot("sources", (s) => {
+    try {
+      return readSeed(s.seedDir, "sources.json") as Source[];
+    } catch {
+      return [];
+    }
+  });
+}
+
+route("/base/getSources", ({ state }) => {
+  const list = sources(state);
+  return { sources: list, total: list.length };
+});
+
+// --- reports ---
+
+const REPORT_TYPES = ["色情低俗", "政治敏感", "违法犯罪", "垃圾广告", "人身攻击", "诈骗信息", "侵权抄袭", "其他"].map(
+  (title, i) => ({ id: i + 1, createAt: 1735689600, deleteAt: 0, status: 1, sort: i + 1, title }),
+);
+
+const TARGET_TYPES = new Set(["user", "post", "hall"]);
+const MAX_REPORT_IMGS = 3;
+const MAX_REPORT_TEXT = 200;
+
+interface Report {
+  id: number;
+  reporterId: number;
+  reportTypeId: number;
+  targetType: string;
+  targetId: number;
+  imgs: string[];
+  content: string;
+  createdAt: number;
+}
+
+/** Reports wait here for the reviewers. */
+export function reports(state: State): Report[] {
+  return state.slot("reports", () => [] as Report[]);
+}
+
+route("/report/getReportTypes", () => ({ reportTypes: REPORT_TYPES, total: REPORT_TYPES.length }));
+
+route("/report/submit", ({ body, user, state }) => {
+  const type = REPORT_TYPES.find((t) => t.id === body.reportTypeId);
+  if (!type) throw new Refusal(1, "请选择举报类型");
+  const targetType = body.targetType;
+  if (typeof targetType !== "string" || !TARGET_TYPES.has(targetType)) throw new Refusal(400, "举报对象不正确");
+  const targetId = body.targetId;
+  if (!Number.isSafeInteger(targetId) || (targetId as number) <= 0) throw new Refusal(1, "举报对象不存在");
+  if (targetType === "user") mustUser(state, targetId);
+  const imgs = body.imgs;
+  if (!Array.isArray(imgs) || imgs.some((x) => typeof x !== "string" || x === "" || x.length > 500)) {
+    throw new Refusal(1, "请上传证据");
+  }
+  if (imgs.length === 0) throw new Refusal(1, "请上传证据");
+  if (imgs.length > MAX_REPORT_IMGS) throw new Refusal(1, "证据图片最多3张");
+  const content = typeof body.content === "string" ? body.content.trim() : "";
+  if (content === "") throw new Refusal(1, "请说明情况");
+  if ([...content].length > MAX_REPORT_TEXT) throw new Refusal(1, "说明太长了");
+  const all = reports(state);
+  all.push({
+    id: all.length + 1,
+    reporterId: user.id,
+    reportTypeId: type.id,
+    targetType,
+    targetId: targetId as number,
+    imgs: imgs as string[],
+    content,
+    createdAt: Math.floor(state.now() / 1000),
+  });
+  return {};
+});

@@ -1,0 +1,281 @@
+import type { State } from "../state";
+import {
+  addToBag,
+  bagsOf,
+  giftJson,
+  giftWorld,
+  mustGift,
+  openBlindBox,
+  receivedCounts,
+  takeFromBag,
+  type GiftDef,
+} from "../world/gifts";
+import {
+  idArg,
+  mustHall,
+  pushRoom,
+  pushSeats,
+  recordGiftEvent,
+  roomUserJson,
+  seatIndexOf,
+  type Hall,
+} from "../world/halls";
+import { mustUser } from "../world/users";
+import { addDiamonds, spendCoins } from "../world/wallet";
+import { Refusal, route } from "./registry";
+
+/** A prize this dear is announced in every room. */
+const BIG_WIN_PRICE = 1000;
+
+function countArg(v: unknown): number {
+  if (typeof v !== "number" || !Number.isSafeInteger(v) || v <= 0)
+    throw new Refusal(400, "礼物数量必须是正整数");
+  return v;
+}
+
+function money(n: number): number {
+  return Math.round(n * 100) / 100;
+}
+
+/** The sender's room, which the sender must be in. */
+function senderRoom(state: State, hallId: unknown, uid: number): Hall {
+  const hall = mustHall(state, idArg(hallId, "房间"));
+  if (!hall.online.has(uid)) throw new Refusal(1, "请先进入房间");
+  return hall;
+}
+
+/** A receiver must hold a seat in the room, and nobody sends to themselves. */
+function mustReceive(hall: Hall, senderId: number, uid: unknown): number {
+  const id = idArg(uid, "收礼用户");
+  if (id === senderId) throw new Refusal(1, "不能给自己送礼物");
+  if (seatIndexOf(hall, id) === -1) throw new Refusal(1, "用户不在麦上");
+  return id;
+}
+
+function receiversArg(hall: Hall, senderId: number, v: unknown): number[] {
+  if (!Array.isArray(v) || v.length === 0) throw new Refusal(1, "请选择用户");
+  const ids = v.map((uid) => mustReceive(hall, senderId, uid));
+  if (new Set(ids).size !== ids.length) throw new Refusal(400, "收礼用户重复");
+  return ids;
+}
+
+/** Each receiver gets `num` of the gift: the seat's value, diamonds, the boards and the room's push. */
+function deliver(
+  state: State,
+  hall: Hall,
+  senderId: number,
+  receivers: number[],
+  gift: GiftDef,
+  num: number,
+  isPlay: boolean,
+): void {
+  const value = money(gift.price * num);
+  for (const to of receivers) {
+    const seat = hall.seats[seatIndexOf(hall, to)];
+    if (seat) seat.giftVal = money(seat.giftVal + value);
+    if (value > 0)
+      addDiamonds(state, to, value, `收到礼物 ${gift.name}x${num}`, { otherUserId: senderId });
+    recordGiftEvent(state, {
+      hallId: hall.id,
+      senderId,
+      receiverId: to,
+      giftId: gift.id,
+      num,
+      value,
+    });
+    pushRoom(state, {
+      type: "roomSendGift",
+      hallId: hall.id,
+      content: {
+        fromUser: roomUserJson(state, senderId) ?? {},
+        toUser: roomUserJson(state, to) ?? {},
+        gift: giftJson(gift),
+        giftNum: num,
+        isPlay: isPlay && gift.video !== "",
+      },
+    });
+  }
+  pushSeats(state, hall);
+}
+
+route("/gift/getGifts", ({ state }) => {
+  const of = (c: GiftDef["category"]) =>
+    giftWorld(state)
+      .gifts.filter((g) => g.category === c)
+      .map(giftJson);
+  return {
+    blindGifts: of("blind"),
+    exclusiveGifts: of("exclusive"),
+    normalGifts: of("normal"),
+    privilegeGifts: of("privilege"),
+  };
+});
+
+route("/gift/getBags", ({ user, state }) => ({
+  bags: bagsOf(state, user.id).map((b) => ({
+    id: b.id,
+    createdAt: b.createdAt,
+    updatedAt: b.updatedAt,
+    deletedAt: 0,
+    typ: 1,
+    userId: b.userId,
+    stock: b.stock,
+    giftId: b.giftId,
+    giftInfo: giftJson(mustGift(state, b.giftId)),
+  })),
+}));
+
+route("/gift/sendGift", ({ body, user, state }) => {
+  const hall = senderRoom(state, body.hallId, user.id);
+  const receivers = receiversArg(hall, user.id, body.receiverUids);
+  const gift = mustGift(state, body.giftId);
+  if (gift.giftType !== 1) throw new Refusal(1, "盲盒请打开后赠送");
+  const num = countArg(body.num);
+  spendCoins(
+    state,
+    user.id,
+    money(gift.price * num * receivers.length),
+    `赠送礼物 ${gift.name}x${num}`,
+  );
+  deliver(state, hall, user.id, receivers, gift, num, true);
+  return {};
+});
+
+route("/gift/sendBagGift", ({ body, user, state }) => {
+  const hall = senderRoom(state, body.hallId, user.id);
+  const receivers = receiversArg(hall, user.id, body.receiverUids);
+  const bagId = idArg(body.bagId, "背包礼物");
+  const entry = bagsOf(state, user.id).find((b) => b.id === bagId);
+  if (!entry) throw new Refusal(404, "背包里没有这个礼物");
+  const gift = mustGift(state, entry.giftId);
+  if (gift.giftType !== 1) throw new Refusal(1, "盲盒请打开后赠送");
+  const num = countArg(body.num);
+  takeFromBag(state, entry, num * receivers.length);
+  deliver(state, hall, user.id, receivers, gift, num, true);
+  return {};
+});
+
+route("/gift/sendAllBagGift", ({ body, user, state }) => {
+  const hall = senderRoom(state, body.hallId, user.id);
+  const to = mustReceive(hall, user.id, body.receiverUid);
+  const entries = bagsOf(state, user.id);
+  if (entries.length === 0) throw new Refusal(1, "背包里没有礼物");
+  for (const entry of entries) {
+    const n = entry.stock;
+    takeFromBag(state, entry, n);
+    // a whole backpack at once would flood the room with animations
+    deliver(state, hall, user.id, [to], mustGift(state, entry.giftId), n, false);
+  }
+  return {};
+});
+
+route("/gift/spin", ({ body, user, state }) => {
+  const hall = senderRoom(state, body.hallId, user.id);
+  // opened for oneself when nobody is chosen; the prizes then go to one's own backpack
+  const to = body.receiverUid === user.id ? user.id : mustReceive(hall, user.id, body.receiverUid);
+  const box = mustGift(state, body.giftId);
+  if (box.giftType !== 2) throw new Refusal(1, "该礼物不是盲盒");
+  const num = countArg(body.num);
+  const won = openBlindBox(state, box, num);
+  // the backpack road sends the box's gift id, so boxes the user owns are used before coins
+  const owned = bagsOf(state, user.id).find((b) => b.giftId === box.id && b.stock >= num);
+  if (owned) takeFromBag(state, owned, num);
+  else spendCoins(state, user.id, money(box.price * num), `开启${box.name}x${num}`);
+  const winGifts = [...won].map(([g, n]) => ({
+    giftId: g.id,
+    giftName: g.name,
+    giftImg: g.img,
+    giftNum: n,
+    giftPrice: g.price,
+  }));
+  for (const [g, n] of won) {
+    if (to === user.id) addToBag(state, user.id, g.id, n);
+    else deliver(state, hall, user.id, [to], g, n, true);
+    if (g.price >= BIG_WIN_PRICE) {
+      pushRoom(state, {
+        type: "bigWinner",
+        hallId: 0,
+        content: { user: roomUserJson(state, user.id) ?? {}, gift: giftJson(g), giftNum: n },
+      });
+    }
+  }
+  return { winGifts, total: winGifts.length };
+});
+
+// --- gift wall ---
+
+function wallEntry(
+  state: State,
+  g: GiftDef,
+  received: Map<number, number>,
+): Record<string, unknown> {
+  const w = giftWorld(state);
+  const type = w.superTypes.find((t) => t.id === g.superTypeId);
+  const suit = w.suits.find((s) => s.id === g.suitId);
+  return {
+    ...giftJson(g),
+    minSpinCoins: g.giftType === 2 ? g.price : 0,
+    recvCount: received.get(g.id) ?? 0,
+    giftSuperTypeId: g.superTypeId,
+    giftSuperTypeName: type?.name ?? "",
+    giftSuperType: type ? { id: type.id, name: type.name } : null,
+    giftSuitId: g.suitId,
+    giftSuit: suit ? { id: suit.id, name: suit.name } : null,
+  };
+}
+
+/** Blind boxes are opened, never received, so the wall leaves them out. */
+function wallGifts(state: State): GiftDef[] {
+  return giftWorld(state).gifts.filter((g) => g.giftType !== 2);
+}
+
+route("/gift/getGiftWalls", ({ body, state }) => {
+  const owner = mustUser(state, body.userId);
+  const received = receivedCounts(state, owner.id);
+  return { list: wallGifts(state).map((g) => wallEntry(state, g, received)) };
+});
+
+route("/gift/getSuperTypeList", ({ body, state }) => {
+  // every type of this service is of the first kind
+  const list = body.ptype === 1 || body.ptype === undefined ? giftWorld(state).superTypes : [];
+  const rows = [...list]
+    .sort((a, b) => a.sort - b.sort)
+    .map((t) => ({
+      id: t.id,
+      createdAt: 0,
+      updatedAt: 0,
+      deletedAt: 0,
+      name: t.name,
+      ptype: 1,
+      status: 1,
+      sort: t.sort,
+    }));
+  return { list: rows, total: rows.length };
+});
+
+route("/gift/getGiftWallSuit", ({ body, state }) => {
+  const owner = mustUser(state, body.userId);
+  const typeId = idArg(body.typeId, "礼物类型");
+  const w = giftWorld(state);
+  const type = w.superTypes.find((t) => t.id === typeId);
+  if (!type) throw new Refusal(404, "礼物类型不存在");
+  const received = receivedCounts(state, owner.id);
+  const list = w.suits
+    .filter((s) => s.superTypeId === typeId)
+    .sort((a, b) => a.sort - b.sort)
+    .map((s) => ({
+      id: s.id,
+      createdAt: 0,
+      updatedAt: 0,
+      deletedAt: 0,
+      giftSuperTypeId: typeId,
+      giftSuperType: { id: type.id, name: type.name },
+      name: s.name,
+      status: 1,
+      sort: s.sort,
+      gifts: wallGifts(state)
+        .filter((g) => g.suitId === s.id)
+        .map((g) => wallEntry(state, g, received)),
+    }));
+  return { list };
+});

@@ -1,0 +1,19 @@
+import { publicUserJson, users } from "../world/users";
+import { pageOf } from "./user";
+import { route } from "./registry";
+
+/** By id, pretty number or a part of the nickname; exact id matches come first. */
+route("/user/getUserList", ({ body, state }) => {
+  const keywords = typeof body.keywords === "string" ? body.keywords.trim() : "";
+  if (keywords === "") return pageOf([], body);
+  const needle = keywords.toLowerCase();
+  const exact: Record<string, unknown>[] = [];
+  const partial: Record<string, unknown>[] = [];
+  for (const u of users(state).byId.values()) {
+    // accounts that have not set up their profile are not findable yet
+    if (u.isRegistered === 2) continue;
+    if (String(u.id) === keywords || (u.hotCode !== "" && u.hotCode === keywords)) exact.push(publicUserJson(state, u));
+    else if (u.nickname.toLowerCase().includes(needle)) partial.push(publicUserJson(state, u));
+  }
+  return pageOf([...exact, ...partial], body);
+});

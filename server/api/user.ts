@@ -1,0 +1,238 @@
+import type { State } from "../state";
+import { rankType } from "../world/leaderboard";
+import {
+  follow,
+  followersOf,
+  followingOf,
+  giftTotals,
+  isFollowing,
+  mustUser,
+  periodStarts,
+  publicUserJson,
+  recordVisit,
+  unfollow,
+  userById,
+  userJson,
+  visitorsOf,
+  type UserRecord,
+} from "../world/users";
+import { Refusal, route } from "./registry";
+import { ownImagePath } from "./upload";
+
+const BAD_REQUEST = 400;
+
+/** `page` from 1 and `pageSize` up to 100, as the lists take them. */
+export function paging(body: Record<string, unknown>, defaultSize = 20): { page: number; pageSize: number } {
+  const page = body.page ?? 1;
+  const pageSize = body.pageSize ?? defaultSize;
+  if (!Number.isInteger(page) || (page as number) < 1) throw new Refusal(BAD_REQUEST, "页码不正确");
+  if (!Number.isInteger(pageSize) || (pageSize as number) < 1 || (pageSize as number) > 100) {
+    throw new Refusal(BAD_REQUEST, "每页数量不正确");
+  }
+  return { page: page as number, pageSize: pageSize as number };
+}
+
+export function pageOf<T>(all: T[], body: Record<string, unknown>, defaultSize = 20) {
+  const { page, pageSize } = paging(body, defaultSize);
+  return { list: all.slice((page - 1) * pageSize, page * pageSize), total: all.length, page, pageSize };
+}
+
+/** What others see of a user; the user's own record in full. */
+function shown(state: State, viewerId: number, u: UserRecord): Record<string, unknown> {
+  return u.id === viewerId ? userJson(state, u) : publicUserJson(state, u);
+}
+
+function listed(state: State, ids: number[]): UserRecord[] {
+  return ids.map((id) => userById(state, id)).filter((u): u is UserRecord => u !== undefined);
+}
+
+function round2(n: number): number {
+  return Math.round(n * 100) / 100;
+}
+
+route("/user/getSelfInfo", ({ user, state }) => userJson(state, mustUser(state, user.id)));
+
+route("/user/getUserInfo", ({ body, user, state }) => {
+  const u = mustUser(state, body.id);
+  if (u.id !== user.id) recordVisit(state, u.id, user.id);
+  return shown(state, user.id, u);
+});
+
+// --- profile changes ---
+
+const DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
+const MAX_NICKNAME = 20;
+const MAX_DESCRIPTION = 100;
+const MAX_BACKGROUNDS = 9;
+
+function optionalText(body: Record<string, unknown>, key: string): string | undefined {
+  const v = body[key];
+  if (v === undefined || v === null) return undefined;
+  if (typeof v !== "string") throw new Refusal(BAD_REQUEST, "参数错误");
+  return v.trim();
+}
+
+function validBirthday(s: string, nowMs: number): boolean {
+  const m = DATE.exec(s);
+  if (!m) return false;
+  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  const date = new Date(y, mo - 1, d);
+  return (
+    date.getFullYear() === y &&
+    date.getMonth() === mo - 1 &&
+    date.getDate() === d &&
+    y >= 1900 &&
+    date.getTime() <= nowMs
+  );
+}
+
+function imagePath(v: string, what: string): string {
+  if (v === "") return "";
+  const p = ownImagePath(v);
+  if (p === undefined) throw new Refusal(BAD_REQUEST, `${what}地址不正确`);
+  return p;
+}
+
+/**
+ * Takes only what a user may change about themself; the editor sends the whole record back, and
+ * every other field of it (role, levels, verification, ids) is the server's and ignored.
+ */
+route("/user/updateUserInfo", ({ body, user, state }) => {
+  const u = mustUser(state, user.id);
+  const change: Partial<UserRecord> = {};
+  const nickname = optionalText(body, "nickname");
+  if (nickname !== undefined) {
+    if (nickname === "") throw new Refusal(1, "请输入昵称");
+    if ([...nickname].length > MAX_NICKNAME) throw new Refusal(1, "昵称太长了");
+    change.nickname = nickname;
+  }
+  const description = optionalText(body, "description");
+  if (description !== undefined) {
+    if ([...description].length > MAX_DESCRIPTION) throw new Refusal(1, "签名太长了");
+    change.description = description;
+  }
+  const avatar = optionalText(body, "avatar");
+  if (avatar !== undefined) change.avatar = imagePath(avatar, "头像");
+  const birthday = optionalText(body, "birthday");
+  if (birthday !== undefined && birthday !== u.birthday) {
+    if (!validBirthday(birthday, state.now())) throw new Refusal(1, "生日不正确");
+    change.birthday = birthday;
+  }
+  if (body.gender !== undefined && body.gender !== null && body.gender !== u.gender) {
+    if (body.gender !== 1 && body.gender !== 2) throw new Refusal(1, "性别不正确");
+    change.gender = body.gender;
+  }
+  if (body.backgroundImgs !== undefined && body.backgroundImgs !== null) {
+    const list = body.backgroundImgs;
+    if (!Array.isArray(list) || list.some((x) => typeof x !== "string")) throw new Refusal(BAD_REQUEST, "参数错误");
+    if (list.length > MAX_BACKGROUNDS) throw new Refusal(1, "背景图太多了");
+    change.backgroundImgs = (list as string[]).map((x) => imagePath(x.trim(), "背景图")).filter((x) => x !== "");
+  }
+  Object.assign(u, change);
+  // the first set-up is done once the profile has a name and a face
+  if (u.isRegistered === 2 && u.nickname !== "" && u.avatar !== "") u.isRegistered = 1;
+  u.updatedAt = Math.floor(state.now() / 1000);
+  return userJson(state, u);
+});
+
+// --- relations ---
+
+route("/user/getRelationship", ({ body, user, state }) => {
+  const other = mustUser(state, body.userId);
+  const follows = isFollowing(state, user.id, other.id);
+  const followed = isFollowing(state, other.id, user.id);
+  return { follow: follows, followed, mutual: follows && followed };
+});
+
+route("/user/follow", ({ body, user, state }) => {
+  const other = mustUser(state, body.followingId);
+  if (other.id === user.id) throw new Refusal(1, "不能关注自己");
+  follow(state, user.id, other.id);
+  return {};
+});
+
+route("/user/unfollow", ({ body, user, state }) => {
+  const other = mustUser(state, body.followingId);
+  unfollow(state, user.id, other.id);
+  return {};
+});
+
+route("/user/getFansList", ({ body, user, state }) => {
+  const fans = listed(state, followersOf(state, user.id)).map((u) => publicUserJson(state, u));
+  return pageOf(fans, body);
+});
+
+route("/user/getFollowingList", ({ body, user, state }) => {
+  const followed = listed(state, followingOf(state, user.id)).map((u) => publicUserJson(state, u));
+  return pageOf(followed, body);
+});
+
+route("/user/getVisitRecords", ({ body, user, state }) => {
+  const rows = visitorsOf(state, user.id).flatMap(({ id, at }) => {
+    const u = userById(state, id);
+    return u ? [{ ...publicUserJson(state, u), visitTime: at * 1000 }] : [];
+  });
+  return pageOf(rows, body, 50);
+});
+
+// --- gift worth: a user's givers, and the global boards ---
+
+/** rankType 0 today, 1 this week, 2 all time. */
+route("/gift/getGiftContributionList", ({ body, state }) => {
+  const target = mustUser(state, body.userId);
+  const period = body.rankType ?? 0;
+  if (period !== 0 && period !== 1 && period !== 2) throw new Refusal(BAD_REQUEST, "榜单类型不正确");
+  const starts = periodStarts(state.now());
+  const since = period === 0 ? starts.day : period === 1 ? starts.week : 0;
+  const totals = giftTotals(state, "from", since, (g) => g.toId === target.id);
+  const givers = [...totals]
+    .sort((a, b) => b[1] - a[1])
+    .flatMap(([id, value]) => {
+      const u = userById(state, id);
+      return u ? [{ ...publicUserJson(state, u), contribution: round2(value) }] : [];
+    });
+  const { pageSize } = paging({ pageSize: body.pageSize });
+  return { list: givers.slice(0, pageSize), total: givers.length };
+});
+
+function board(state: State, type: 1 | 2, by: "to" | "from", since: number, size: number) {
+  return [...giftTotals(state, by, since)]
+    .sort((a, b) => b[1] - a[1])
+    .flatMap(([id, value]) => {
+      const u = userById(state, id);
+      if (!u) return [];
+      return [
+        {
+          typ: type,
+          id: u.id,
+          name: u.nickname,
+          avatar: u.avatar,
+          totalAmount: round2(value),
+          vipLevelSvga: u.vipLevelSvga,
+          vipLevel: u.vipLevel,
+          hotCode: u.hotCode,
+        },
+      ];
+    })
+    .slice(0, size);
+}
+
+/** Charm counts what users received, honour what they gave. */
+function globalBoard(type: 1 | 2) {
+  const by = type === 1 ? "to" : "from";
+  return rankType(type, ({ body, state }) => {
+    const { pageSize } = paging({ pageSize: body.pageSize }, 30);
+    const s = periodStarts(state.now());
+    return {
+      leaderboards: {
+        todayRanks: board(state, type, by, s.day, pageSize),
+        weekRanks: board(state, type, by, s.week, pageSize),
+        monthRanks: board(state, type, by, s.month, pageSize),
+        totalRanks: board(state, type, by, 0, pageSize),
+      },
+    };
+  });
+}
+
+globalBoard(1);
+globalBoard(2);

@@ -1,0 +1,157 @@
+import type { IncomingMessage, Server } from "node:http";
+import type { Duplex } from "node:stream";
+import { WebSocketServer, type RawData, type WebSocket } from "ws";
+import {
+  isSignalData,
+  RTC_CLOSE,
+  RTC_SOCKET_PATH,
+  type RtcRefusal,
+  type RtcServerFrame,
+} from "../../src/platform/voice/webrtc/protocol";
+import type { State } from "../state";
+import { mayJoinVoice, onRoomChanged } from "./gate";
+
+export { RTC_SOCKET_PATH };
+
+/** An offer with all its candidates fits many times over. */
+const MAX_FRAME_BYTES = 64 * 1024;
+/** A socket that has not joined a room by then is dropped. */
+const JOIN_TIMEOUT_MS = 10_000;
+
+interface Member {
+  ws: WebSocket;
+  userId: string;
+  roomId: number;
+}
+
+function send(ws: WebSocket, frame: RtcServerFrame): void {
+  if (ws.readyState === ws.OPEN) ws.send(JSON.stringify(frame));
+}
+
+function refuse(ws: WebSocket, reason: RtcRefusal, msg: string): void {
+  send(ws, { type: "error", reason, msg });
+  ws.close(RTC_CLOSE[reason], reason);
+}
+
+function parse(raw: RawData, isBinary: boolean): Record<string, unknown> | undefined {
+  if (isBinary) return undefined;
+  try {
+    const v: unknown = JSON.parse(raw.toString());
+    return typeof v === "object" && v !== null && !Array.isArray(v)
+      ? (v as Record<string, unknown>)
+      : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The voice signalling of the WebRTC engine at "/rtc": members of one room find each other and
+ * pass offers, answers and candidates; nothing crosses from one room to another. Joining takes a
+ * valid session and an earlier entry into the room through "/hall/playerEnter".
+ */
+export function attachRtc(server: Server, state: State): { close(): void } {
+  const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES });
+  const rooms = new Map<number, Map<string, Member>>();
+
+  const leave = (m: Member) => {
+    const room = rooms.get(m.roomId);
+    if (room?.get(m.userId) !== m) return;
+    room.delete(m.userId);
+    if (room.size === 0) rooms.delete(m.roomId);
+    for (const other of room.values()) send(other.ws, { type: "peerLeft", userId: m.userId });
+  };
+
+  const join = (ws: WebSocket, roomId: number, userId: string): Member => {
+    let room = rooms.get(roomId);
+    const earlier = room?.get(userId);
+    if (earlier) {
+      leave(earlier);
+      refuse(earlier.ws, "replaced", "已在其他设备进入语音");
+    }
+    room = rooms.get(roomId);
+    if (!room) rooms.set(roomId, (room = new Map()));
+    const m: Member = { ws, userId, roomId };
+    const peers = [...room.keys()];
+    room.set(userId, m);
+    send(ws, { type: "joined", roomId, userId, peers });
+    for (const other of room.values()) {
+      if (other !== m) send(other.ws, { type: "peerJoined", userId });
+    }
+    return m;
+  };
+
+  const onConnection = (ws: WebSocket) => {
+    let member: Member | null = null;
+    const timer = setTimeout(() => refuse(ws, "bad", "未加入语音房间"), JOIN_TIMEOUT_MS);
+    ws.on("message", (raw, isBinary) => {
+      const f = parse(raw, isBinary);
+      if (!f) return refuse(ws, "bad", "消息格式错误");
+      if (!member) {
+        if (f.type !== "join") return refuse(ws, "bad", "请先加入语音房间");
+        clearTimeout(timer);
+        const { token, roomId, userId } = f;
+        if (
+          typeof token !== "string" ||
+          typeof userId !== "string" ||
+          !Number.isSafeInteger(roomId) ||
+          (roomId as number) <= 0
+        ) {
+          return refuse(ws, "bad", "消息格式错误");
+        }
+        const account = token === "" ? undefined : state.sessionUser(token);
+        if (!account) return refuse(ws, "auth", "登录已过期，请重新登录");
+        if (userId !== String(account.id)) return refuse(ws, "auth", "用户与登录信息不符");
+        if (!mayJoinVoice(state, roomId as number, account.id)) {
+          return refuse(ws, "notEntered", "请先进入房间");
+        }
+        member = join(ws, roomId as number, userId);
+        return;
+      }
+      if (f.type === "leave") {
+        leave(member);
+        ws.close(1000);
+        return;
+      }
+      if (f.type !== "signal" || typeof f.to !== "string" || !isSignalData(f.data)) {
+        return refuse(ws, "bad", "消息格式错误");
+      }
+      // a peer that has just left is no fault of the sender; its signals go nowhere
+      const target = rooms.get(member.roomId)?.get(f.to);
+      if (!target || target === member) return;
+      send(target.ws, { type: "signal", from: member.userId, data: f.data });
+    });
+    ws.on("close", () => {
+      clearTimeout(timer);
+      if (member) leave(member);
+    });
+    ws.on("error", () => ws.terminate());
+  };
+
+  // whoever is no longer in the room loses its voice at once
+  const stopWatching = onRoomChanged(state, (hallId) => {
+    for (const m of [...(rooms.get(hallId)?.values() ?? [])]) {
+      if (mayJoinVoice(state, hallId, Number(m.userId))) continue;
+      leave(m);
+      refuse(m.ws, "revoked", "已离开房间");
+    }
+  });
+
+  const onUpgrade = (req: IncomingMessage, socket: Duplex, head: Buffer) => {
+    const pathname = (req.url ?? "").split("?")[0];
+    // other paths belong to other sockets on this server
+    if (pathname !== RTC_SOCKET_PATH) return;
+    wss.handleUpgrade(req, socket, head, onConnection);
+  };
+  server.on("upgrade", onUpgrade);
+
+  return {
+    close() {
+      server.off("upgrade", onUpgrade);
+      stopWatching();
+      for (const ws of wss.clients) ws.terminate();
+      wss.close();
+      rooms.clear();
+    },
+  };
+}

@@ -1,0 +1,179 @@
+import { Refusal } from "../api/registry";
+import { readSeed, type State } from "../state";
+import { giftEvents } from "./halls";
+
+export type GiftCategory = "normal" | "blind" | "exclusive" | "privilege";
+
+export interface GiftDef {
+  id: number;
+  name: string;
+  img: string;
+  /** the full-screen animation; "" = none */
+  video: string;
+  price: number;
+  /** 1 normal, 2 blind box */
+  giftType: number;
+  category: GiftCategory;
+  superTypeId: number;
+  suitId: number;
+  sort: number;
+  /** what a blind box may hold, by weight */
+  blindBoxContents?: { giftId: number; weight: number }[];
+}
+
+export interface SuperType {
+  id: number;
+  name: string;
+  sort: number;
+}
+
+export interface Suit {
+  id: number;
+  superTypeId: number;
+  name: string;
+  sort: number;
+}
+
+/** One backpack entry: gifts a user owns and has not given yet. */
+export interface BagEntry {
+  id: number;
+  userId: number;
+  giftId: number;
+  stock: number;
+  createdAt: number;
+  updatedAt: number;
+}
+
+interface GiftWorld {
+  gifts: GiftDef[];
+  superTypes: SuperType[];
+  suits: Suit[];
+  bags: BagEntry[];
+  nextBagId: number;
+}
+
+interface GiftSeed {
+  gifts: GiftDef[];
+  superTypes: SuperType[];
+  suits: Suit[];
+  backpacks: { userId: number; items: { giftId: number; stock: number }[] }[];
+}
+
+export function giftWorld(state: State): GiftWorld {
+  return state.slot("gifts", (s) => {
+    const seed = readSeed(s.seedDir, "gifts.json") as GiftSeed;
+    const gifts = [...seed.gifts].sort((a, b) => a.sort - b.sort);
+    const w: GiftWorld = {
+      gifts,
+      superTypes: seed.superTypes,
+      suits: seed.suits,
+      bags: [],
+      nextBagId: 1,
+    };
+    const at = Math.floor(s.now() / 1000);
+    for (const pack of seed.backpacks) {
+      for (const item of pack.items) {
+        w.bags.push({
+          id: w.nextBagId++,
+          userId: pack.userId,
+          giftId: item.giftId,
+          stock: item.stock,
+          createdAt: at,
+          updatedAt: at,
+        });
+      }
+    }
+    return w;
+  });
+}
+
+export function giftById(state: State, id: number): GiftDef | undefined {
+  return giftWorld(state).gifts.find((g) => g.id === id);
+}
+
+export function mustGift(state: State, id: unknown): GiftDef {
+  const g = typeof id === "number" ? giftById(state, id) : undefined;
+  if (!g) throw new Refusal(404, "礼物不存在");
+  return g;
+}
+
+/** The gift as the client's GiftInfoModel reads it. */
+export function giftJson(g: GiftDef): Record<string, unknown> {
+  return {
+    id: g.id,
+    createdAt: 0,
+    updatedAt: 0,
+    deletedAt: 0,
+    giftType: g.giftType,
+    name: g.name,
+    img: g.img,
+    video: g.video,
+    price: g.price,
+    status: 1,
+    sort: g.sort,
+    unlockLevel: 0,
+    isBlind: g.giftType === 2 ? 1 : 0,
+    blindBoxContents: g.blindBoxContents ?? null,
+    // no blind-box page is served yet
+    url: "",
+  };
+}
+
+/** A user's backpack, oldest entry first. */
+export function bagsOf(state: State, userId: number): BagEntry[] {
+  return giftWorld(state).bags.filter((b) => b.userId === userId && b.stock > 0);
+}
+
+export function addToBag(state: State, userId: number, giftId: number, n: number): void {
+  const w = giftWorld(state);
+  const at = Math.floor(state.now() / 1000);
+  const entry = w.bags.find((b) => b.userId === userId && b.giftId === giftId && b.stock > 0);
+  if (entry) {
+    entry.stock += n;
+    entry.updatedAt = at;
+  } else {
+    w.bags.push({ id: w.nextBagId++, userId, giftId, stock: n, createdAt: at, updatedAt: at });
+  }
+}
+
+/** Takes n from an entry; an emptied entry leaves the backpack. */
+export function takeFromBag(state: State, entry: BagEntry, n: number): void {
+  if (entry.stock < n) throw new Refusal(3, "背包礼物数量不足");
+  entry.stock -= n;
+  entry.updatedAt = Math.floor(state.now() / 1000);
+  if (entry.stock === 0) {
+    const w = giftWorld(state);
+    w.bags = w.bags.filter((b) => b !== entry);
+  }
+}
+
+/** How many of each gift a blind box gave for `num` openings, in catalogue order. */
+export function openBlindBox(
+  state: State,
+  box: GiftDef,
+  num: number,
+  random: () => number = Math.random,
+): Map<GiftDef, number> {
+  const pool = (box.blindBoxContents ?? []).flatMap((c) => {
+    const g = giftById(state, c.giftId);
+    return g && c.weight > 0 ? [{ g, weight: c.weight }] : [];
+  });
+  if (pool.length === 0) throw new Refusal(1, "盲盒暂时无法打开");
+  const totalWeight = pool.reduce((s, c) => s + c.weight, 0);
+  const won = new Map<GiftDef, number>();
+  for (let i = 0; i < num; i++) {
+    let r = random() * totalWeight;
+    const hit = pool.find((c) => (r -= c.weight) < 0) ?? pool[pool.length - 1];
+    won.set(hit.g, (won.get(hit.g) ?? 0) + 1);
+  }
+  return new Map([...won].sort((a, b) => a[0].sort - b[0].sort));
+}
+
+/** How many of each gift a user has received, over every room. */
+export function receivedCounts(state: State, userId: number): Map<number, number> {
+  const out = new Map<number, number>();
+  for (const e of giftEvents(state)) {
+    if (e.receiverId === userId) out.set(e.giftId, (out.get(e.giftId) ?? 0) + e.num);
+  }
+  return out;
+}

@@ -1,0 +1,11 @@
+import type { Num } from "../models/json";
+import { PaymentModel } from "../models/api_wallet";
+import { def } from "./def";
+
+type CreateOrderBody = { amount: Num; payMethod: "wxpay" | "alipay" };
+
+export class PaymentApi {
+  create = def<CreateOrderBody, PaymentModel>("/payment/create", { loading: true, parse: PaymentModel.fromJson });
+}
+
+export const paymentApi = new PaymentApi();

@@ -1,0 +1,5 @@
+import type { Binding } from "../../platform/navigation";
+import { BaseWebViewController } from "./controller";
+
+export const BaseWebViewBinding: Binding = (c) =>
+  c.lazyPut(BaseWebViewController, () => new BaseWebViewController());

@@ -1,0 +1,2 @@
+export { BaseWebView as view } from "./view";
+export { BaseWebViewBinding as binding } from "./binding";

@@ -1,0 +1,1 @@
+export { CustomUploadImg, type CustomUploadImgProps } from "./view";
