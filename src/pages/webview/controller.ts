@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from "mobx";
 import { AppConfig } from "../../config";
 import { Controller } from "../../platform/container";
-import { argText, nav, routeArgs, type RouteArgs } from "../../platform/navigation";
+import { argText, routeArgs, type RouteArgs } from "../../platform/navigation";
 import { sandboxFor, webViewUrl } from "./url_rules";
 
 export type WebViewStatus = "loading" | "loaded" | "failed" | "invalid";
@@ -61,9 +61,5 @@ export class BaseWebViewController extends Controller {
   /** Opens the page in the browser, cut off from the app. */
   openOutside(): void {
     if (this.url) this.env.open(this.url.href);
-  }
-
-  back(): void {
-    nav.back();
   }
 }

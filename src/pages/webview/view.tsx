@@ -1,34 +1,15 @@
 import { observer } from "mobx-react-lite";
 import { useController } from "../../platform/navigation";
+import { BaseAppBar } from "../../widgets/baseAppBar/view";
 import { BaseWebViewController } from "./controller";
 import css from "./view.module.css";
-
-const Chevron = () => (
-  <svg width="28" height="28" viewBox="0 0 24 24" aria-hidden="true">
-    <path
-      d="M15 5l-7 7 7 7"
-      fill="none"
-      stroke="#000"
-      strokeWidth="2"
-      strokeLinecap="round"
-      strokeLinejoin="round"
-    />
-  </svg>
-);
 
 /** A web address in a frame, with the white header when the page was opened with a title. */
 export const BaseWebView = observer(function BaseWebView() {
   const c = useController(BaseWebViewController);
   return (
     <div className={css.page}>
-      {c.title !== "" && (
-        <div className={css.bar}>
-          <button type="button" className={css.back} aria-label="返回" onClick={() => c.back()}>
-            <Chevron />
-          </button>
-          <span className={css.title}>{c.title}</span>
-        </div>
-      )}
+      {c.title !== "" && <BaseAppBar title={c.title} />}
       <div className={css.body}>
         {c.url && c.status !== "failed" && (
           <iframe

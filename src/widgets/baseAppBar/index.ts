@@ -1,0 +1,1 @@
+export { BaseAppBar } from "./view";

@@ -1,0 +1,1 @@
+export { CacheImg, type CacheImgProps } from "./view";

@@ -1,0 +1,1 @@
+export { CustomAppBar, BackArrow, type CustomAppBarProps } from "./view";

@@ -1,0 +1,1 @@
+export { CustomCell, type CustomCellProps } from "./view";

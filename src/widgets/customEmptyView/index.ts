@@ -1,0 +1,1 @@
+export { CustomEmptyView } from "./view";

@@ -1,0 +1,2 @@
+export { CustomPageBackground, type CustomPageBackgroundProps } from "./view";
+export { keyboardHeight, useKeyboardHeight } from "./keyboard";

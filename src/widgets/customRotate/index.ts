@@ -1,0 +1,1 @@
+export { CustomRotate } from "./view";

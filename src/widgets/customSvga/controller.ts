@@ -1,0 +1,71 @@
+import { action, makeObservable, observableRef } from "mobx";
+import { tryFind } from "../../platform/container";
+import { AppResource } from "../../services/resource";
+import { svgaEngine, type SvgaEngine } from "./engine";
+import type { AnimationSources } from "./files";
+import { SvgaMovie } from "./movie";
+import { SvgaController } from "./svga_controller";
+
+/** A type without an id names no file. */
+const BARE_NAMES = new Set(["goods", "level", "gift"]);
+
+export function isBareName(name: string): boolean {
+  return BARE_NAMES.has(name);
+}
+
+/**
+ * The state behind one `CustomSvga`: a controller per resource name, repeating its movie as long
+ * as the control shows it.
+ */
+export class CustomSvgaState {
+  controller: SvgaController | null = null;
+  private name: string | null = null;
+
+  constructor(
+    private readonly files: AnimationSources | undefined = tryFind(AppResource),
+    private readonly engine: SvgaEngine = svgaEngine,
+  ) {
+    makeObservable<CustomSvgaState, "swap">(this, { controller: observableRef, swap: action });
+  }
+
+  /** Shows the resource `name`; the same name again changes nothing. */
+  show(name: string): void {
+    if (name === this.name) return;
+    this.name = name;
+    if (isBareName(name)) {
+      this.swap(null);
+      return;
+    }
+    const controller = new SvgaController(this.engine);
+    this.swap(controller);
+    void this.load(name, controller);
+  }
+
+  dispose(): void {
+    this.name = null;
+    this.swap(null);
+  }
+
+  private swap(next: SvgaController | null): void {
+    this.controller?.dispose();
+    this.controller = next;
+  }
+
+  private async load(name: string, controller: SvgaController): Promise<void> {
+    try {
+      if (this.files === undefined) throw new Error("no animation resources registered");
+      const file = await this.files.readSource(name);
+      if (file === undefined) throw new Error(`resource file missing: ${name}`);
+      const video = await this.engine.decode(new Uint8Array(await file.arrayBuffer()));
+      const movie = new SvgaMovie(video);
+      if (controller.isDisposed) {
+        movie.release();
+        return;
+      }
+      controller.setMovie(movie);
+      controller.repeat();
+    } catch (e) {
+      if (!controller.isDisposed) console.debug("SVGA loading error: ", e);
+    }
+  }
+}

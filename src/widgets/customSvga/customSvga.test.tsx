@@ -1,0 +1,149 @@
+import { act, cleanup, render } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { CustomSvgaState } from "./controller";
+import { FakeSvgaEngine } from "./fake_engine";
+import { AppResource } from "../../services/resource";
+import type { AnimationSources } from "./files";
+import { SvgaMovie } from "./movie";
+import { SvgaController } from "./svga_controller";
+import { container } from "../../platform/container";
+import { CustomSvga } from "./view";
+import { svgaEngine } from "./engine";
+
+// the control itself builds its state with the shared engine; here that is a fake
+vi.mock("./engine", async () => {
+  const { FakeSvgaEngine } = await import("./fake_engine");
+  return { svgaEngine: new FakeSvgaEngine() };
+});
+
+/** The resource service's cache as far as the control reads it. */
+class FakeFiles implements AnimationSources {
+  readonly reads: string[] = [];
+  missing = new Set<string>();
+  broken = new Set<string>();
+  readSource(name: string) {
+    this.reads.push(name);
+    if (this.broken.has(name)) return Promise.reject(new Error(`unreadable ${name}`));
+    return Promise.resolve(this.missing.has(name) ? undefined : new Blob([new Uint8Array([1, 2, 3])]));
+  }
+}
+
+const settle = () => act(async () => {});
+
+describe("CustomSvga", () => {
+  let engine: FakeSvgaEngine;
+  let files: FakeFiles;
+  beforeEach(() => {
+    engine = new FakeSvgaEngine();
+    files = new FakeFiles();
+  });
+  afterEach(() => {
+    cleanup();
+    container.reset();
+  });
+
+  it.each(["goods", "level", "gift"])("the bare name %s shows an empty box and loads nothing", async (name) => {
+    const state = new CustomSvgaState(files, engine);
+    state.show(name);
+    await settle();
+    expect(state.controller).toBeNull();
+    expect(files.reads).toEqual([]);
+  });
+
+  it("plays a named resource from its local file, repeating", async () => {
+    const state = new CustomSvgaState(files, engine);
+    state.show("goods-12");
+    await settle();
+    expect(files.reads).toEqual(["goods-12"]);
+    const player = engine.players[0];
+    expect(player.calls).toContain("mount");
+    expect(player.calls.at(-1)).toBe("start");
+    expect(player.loop).toBe(0);
+    expect(state.controller?.running).toBe(true);
+  });
+
+  it.each([
+    ["missing", (f: FakeFiles) => f.missing.add("level-9")],
+    ["unreadable", (f: FakeFiles) => f.broken.add("level-9")],
+  ])("logs a %s file and leaves the box empty", async (_kind, breakIt) => {
+    const debug = vi.spyOn(console, "debug").mockImplementation(() => {});
+    breakIt(files);
+    const state = new CustomSvgaState(files, engine);
+    state.show("level-9");
+    await settle();
+    expect(debug).toHaveBeenCalledWith("SVGA loading error: ", expect.any(Error));
+    expect(state.controller?.movie).toBeNull();
+    expect(engine.decoded).toEqual([]);
+  });
+
+  it("logs an undecodable file the same way", async () => {
+    const debug = vi.spyOn(console, "debug").mockImplementation(() => {});
+    engine.failDecode = new Error("not an SVGA movie");
+    const state = new CustomSvgaState(files, engine);
+    state.show("goods-3");
+    await settle();
+    expect(debug).toHaveBeenCalledWith("SVGA loading error: ", engine.failDecode);
+    expect(engine.players.every((p) => !p.calls.includes("start"))).toBe(true);
+  });
+
+  it("disposes the old player when the name changes and when the control goes", async () => {
+    container.put(AppResource, files as unknown as AppResource);
+    const shared = svgaEngine as FakeSvgaEngine;
+    const { container: box, rerender, unmount } = render(<CustomSvga name="level-1" width={50} height={24} />);
+    await settle();
+    expect(box.querySelector("canvas")).not.toBeNull();
+    rerender(<CustomSvga name="level-2" width={50} height={24} />);
+    await settle();
+    expect(files.reads).toEqual(["level-1", "level-2"]);
+    const [first, second] = shared.players.slice(-2);
+    expect(first.calls).toContain("destroy");
+    expect(second.calls).not.toContain("destroy");
+    unmount();
+    expect(second.calls).toContain("destroy");
+  });
+});
+
+describe("SvgaController", () => {
+  it("reports a single run as forward then completed, and clears the canvas at the end", async () => {
+    const engine = new FakeSvgaEngine();
+    const c = new SvgaController(engine);
+    const seen: string[] = [];
+    c.addStatusListener((s) => seen.push(s));
+    c.setMovie(new SvgaMovie(await engine.decode(new Uint8Array())));
+    c.forward();
+    await settle();
+    const player = engine.players[0];
+    expect(player.loop).toBe(1);
+    player.end();
+    expect(seen).toEqual(["forward", "completed"]);
+    expect(player.calls.at(-1)).toBe("clear");
+    expect(c.running).toBe(false);
+  });
+
+  it("ignores the end of a run that a newer movie replaced", async () => {
+    const engine = new FakeSvgaEngine();
+    const c = new SvgaController(engine);
+    const seen: string[] = [];
+    c.addStatusListener((s) => seen.push(s));
+    c.setMovie(new SvgaMovie(await engine.decode(new Uint8Array())));
+    c.forward();
+    await settle();
+    const stale = engine.players[0].onEnd;
+    c.setMovie(new SvgaMovie(await engine.decode(new Uint8Array())));
+    stale?.();
+    expect(seen).toEqual(["forward", "dismissed"]);
+  });
+
+  it("clear stops the run, frees the movie and takes it off", async () => {
+    const engine = new FakeSvgaEngine();
+    const c = new SvgaController(engine);
+    const movie = new SvgaMovie(await engine.decode(new Uint8Array()));
+    c.setMovie(movie);
+    c.repeat();
+    await settle();
+    c.clear();
+    expect(c.movie).toBeNull();
+    expect(movie.isReleased).toBe(true);
+    expect(c.running).toBe(false);
+  });
+});

@@ -1,0 +1,1 @@
+export { CustomUserItem, type CustomUserItemProps } from "./view";

@@ -1,0 +1,1 @@
+export { CustomViewImg, openViewImg, type CustomViewImgProps } from "./view";

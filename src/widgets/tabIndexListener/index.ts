@@ -1,0 +1,2 @@
+export { TabIndexListener, TabControllerScope, useTabController } from "./view";
+export { TabController, TAB_ANIMATION_MS } from "./controller";

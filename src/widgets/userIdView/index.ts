@@ -1,0 +1,2 @@
+export { UserIdView, type UserIdViewProps } from "./view";
+export { UserIdState, badgeAsset, badgeTextKey } from "./controller";
