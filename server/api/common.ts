@@ -16,14 +16,20 @@ const APP_VERSION = (() => {
   }
 })();
 
-route("/base/sysConfig", () => ({
-  version: APP_VERSION,
-  versionUrl: "",
-  versionDesc: "修复已知问题，优化使用体验",
-  cdnDomain: "",
-  isShowSpin: true,
-  wxPayAppId: "wx5f2d1c0e9a8b7c6d",
-}));
+// The configuration and the resource list hold nothing personal and are asked for at start-up,
+// before any sign-in.
+route(
+  "/base/sysConfig",
+  () => ({
+    version: APP_VERSION,
+    versionUrl: "",
+    versionDesc: "修复已知问题，优化使用体验",
+    cdnDomain: "",
+    isShowSpin: true,
+    wxPayAppId: "wx5f2d1c0e9a8b7c6d",
+  }),
+  { auth: false },
+);
 
 interface Source {
   id: number;
@@ -42,10 +48,14 @@ function sources(state: State): Source[] {
   });
 }
 
-route("/base/getSources", ({ state }) => {
-  const list = sources(state);
-  return { sources: list, total: list.length };
-});
+route(
+  "/base/getSources",
+  ({ state }) => {
+    const list = sources(state);
+    return { sources: list, total: list.length };
+  },
+  { auth: false },
+);
 
 // --- reports ---
 
