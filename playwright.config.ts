@@ -37,7 +37,7 @@ export default defineConfig({
   webServer: {
     command: "npx tsx server/main.ts",
     url: `${baseURL}/`,
-    env: { PORT: String(port), WEB_PORT: String(port + 1), QUIET: "1" },
+    env: { PORT: String(port), WEB_PORT: String(port + 1), QUIET: "1", MIVO_TEST_ROUTES: "1" },
     reuseExistingServer: !process.env.CI,
     timeout: 60_000,
     stdout: "ignore",

@@ -21,3 +21,4 @@ import "./gift";
 import "./music";
 import "./banner";
 import "../world/links";
+import "./test_hooks";
