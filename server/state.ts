@@ -27,6 +27,8 @@ export interface SeedAccount {
 interface Session {
   userId: number;
   expiresAt: number;
+  /** The device the login was made on; the session renews only there. */
+  deviceId: string;
 }
 
 export function hashPassword(password: string, salt: string): string {
@@ -69,11 +71,16 @@ export class State {
     return timingSafeEqual(got, Buffer.from(account.hash, "hex"));
   }
 
-  createSession(userId: number): string {
+  createSession(userId: number, deviceId = ""): string {
     if (!this.accounts.has(userId)) throw new Error(`no account ${userId}`);
     const token = randomBytes(32).toString("hex");
-    this.sessions.set(token, { userId, expiresAt: this.now() + SESSION_TTL_MS });
+    this.sessions.set(token, { userId, expiresAt: this.now() + SESSION_TTL_MS, deviceId });
     return token;
+  }
+
+  /** The device a live session was made on ("" when none was given), or undefined. */
+  sessionDevice(token: string): string | undefined {
+    return this.sessionUser(token) ? this.sessions.get(token)?.deviceId : undefined;
   }
 
   /** The signed-in account for a token, or undefined when the token is unknown or has expired. */

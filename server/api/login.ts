@@ -84,15 +84,20 @@ route(
     if (!account || deletedForGood(state, account.id) || !(await state.verifyPassword(account, password))) {
       throw new Refusal(1, "手机号或密码错误");
     }
-    return loginAnswer(state, account, state.createSession(account.id));
+    return loginAnswer(state, account, state.createSession(account.id, text(body.deviceId)));
   },
   { auth: false },
 );
 
 // The old token stays valid until it expires: requests sent beside the renewal still carry it.
-route("/refreshToken", ({ user, state }) => {
+route("/refreshToken", ({ body, user, state, token }) => {
+  const deviceId = text(body.deviceId);
+  // a token renews only on the device it was issued to, so a copied token cannot be kept alive
+  if (deviceId === "" || state.sessionDevice(token) !== deviceId) {
+    throw new Refusal(2, "登录已失效，请重新登录");
+  }
   if (deletedForGood(state, user.id)) throw new Refusal(2, "账号已注销");
-  return loginAnswer(state, user, state.createSession(user.id));
+  return loginAnswer(state, user, state.createSession(user.id, deviceId));
 });
 
 route(

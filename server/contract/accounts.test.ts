@@ -82,7 +82,7 @@ describe("sessions", () => {
   it("renews a valid token and keeps the old one working", async () => {
     await c.signIn();
     const old = c.session.token;
-    const res = await loginApi.getToken({ deviceId: "d1", system: "1" });
+    const res = await loginApi.getToken({ deviceId: "contract-test", system: "1" });
     expect(res.code).toBe(0);
     expect(res.data.accessToken).not.toBe(old);
     expect(res.data.user.id).toBe(100001);
@@ -93,7 +93,7 @@ describe("sessions", () => {
     await c.signIn();
     expect((await loginApi.logout()).code).toBe(0);
     c.session.token = "0".repeat(64);
-    expect((await loginApi.getToken({ deviceId: "d1", system: "1" })).code).toBe(2);
+    expect((await loginApi.getToken({ deviceId: "contract-test", system: "1" })).code).toBe(2);
     overlay.reset();
   });
 });

@@ -9,6 +9,13 @@ export const INITIAL_ROUTE = "/start";
  */
 export const RouterPage = {
   routes: [
+    { name: "/reg", load: () => import("../pages/reg") },
+    { name: "/setPassword", load: () => import("../pages/setPassword") },
+    { name: "/bindingPhone", load: () => import("../pages/bindingPhone") },
+    { name: "/start", load: () => import("../pages/start") },
+    { name: "/login", load: () => import("../pages/login") },
+    { name: "/home", load: () => import("../pages/home") },
+    { name: "/home2", load: () => import("../pages/home/home2") },
     // pushed with an address by openWebView, never opened by name elsewhere
     { name: "/webview", load: () => import("../pages/webview") },
   ] as readonly RouteDef[],

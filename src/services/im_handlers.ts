@@ -1,5 +1,6 @@
 import type { ImResponseModel } from "../models/im_response";
 import type { JsonObject } from "../models/json";
+import { conversationChangedHandler } from "../pages/home/msg_im";
 
 /** Every frame type the IM server sends, in the order their handlers are registered. */
 export const IM_FRAME_TYPES = [
@@ -80,7 +81,7 @@ export const imHandlers: ImHandlerTable = {
   // room message type 6
   roomKickOuted: null,
   // MsgController.conversationChange, only while signed in
-  conversationChanged: null,
+  conversationChanged: conversationChangedHandler(),
   // the open ChatController's message list
   privateChat: null,
 };

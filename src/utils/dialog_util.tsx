@@ -66,6 +66,8 @@ export const DialogUtils = {
       .openPopup({
         kind: "dialog",
         barrierDismissible: false,
+        // without an answer the app may not go on: back does not dismiss it
+        backDismissible: false,
         render: (close) => (
           <Frame
             title="隐私政策与服务协议"

@@ -108,6 +108,13 @@ describe("Navigator", () => {
     await expect(dialog).resolves.toBeUndefined();
     expect(names()).toEqual(["/a", "/b"]);
 
+    // a decision the user must make stays through back, and the page under it stays too
+    void overlay.openPopup({ kind: "dialog", barrierDismissible: false, backDismissible: false, render: () => null });
+    expect(nav.systemBack()).toBe(true);
+    expect(overlay.openPopups).toHaveLength(1);
+    expect(names()).toEqual(["/a", "/b"]);
+    overlay.reset();
+
     loading.show();
     expect(nav.systemBack()).toBe(true);
     expect(names()).toEqual(["/a", "/b"]);
@@ -184,5 +191,27 @@ describe("browser back button", () => {
     // nothing left to close: no new guard, so a further back leaves the app
     expect(push.mock.calls.length).toBe(armed + 1);
     detach();
+  });
+});
+
+describe("back guards", () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it("runs the top page's guard on system back, but only while it is on top and until released", async () => {
+    const { nav, names, settle } = setup();
+    void nav.push("/a");
+    await settle();
+    const fn = vi.fn();
+    const release = nav.guardBack(nav.current!.key, fn);
+    expect(nav.systemBack()).toBe(true);
+    expect(fn).toHaveBeenCalledTimes(1);
+    void nav.push("/b");
+    await settle();
+    expect(nav.systemBack()).toBe(true);
+    expect(names()).toEqual(["/a"]);
+    expect(fn).toHaveBeenCalledTimes(1);
+    release();
+    expect(nav.systemBack()).toBe(false);
   });
 });

@@ -46,6 +46,7 @@ export class Navigator {
   private readonly pending = new Map<string, Pending>();
   private nextKey = 1;
   private binding: RouteEntry | null = null;
+  private readonly backGuards = new Map<string, () => void>();
   /** Serialises route changes, since each waits for its page's code. */
   private queue: Promise<unknown> = Promise.resolve();
 
@@ -114,7 +115,22 @@ export class Navigator {
   /** The system back button: refused while the loading overlay is up. */
   systemBack(): boolean {
     if (loading.shown) return true;
+    if (overlay.closeTopPopup()) return true;
+    const top = this.current;
+    const guard = top && this.backGuards.get(top.key);
+    if (guard) {
+      guard();
+      return true;
+    }
     return this.back();
+  }
+
+  /** While the page `routeKey` is on top, the system back runs `fn` instead of closing it. */
+  guardBack(routeKey: string, fn: () => void): () => void {
+    this.backGuards.set(routeKey, fn);
+    return () => {
+      if (this.backGuards.get(routeKey) === fn) this.backGuards.delete(routeKey);
+    };
   }
 
   /** Closes pages from the top until `name` is on top. */

@@ -14,6 +14,8 @@ export interface PopupOptions {
   kind: PopupKind;
   /** Tapping the dim area closes the popup. */
   barrierDismissible: boolean;
+  /** The back action closes the popup (default); false keeps a decision the user must make. */
+  backDismissible?: boolean;
   /** CSS colour of the dim area. */
   barrierColor?: string;
   render: (close: (result?: unknown) => void) => ReactNode;
@@ -113,7 +115,9 @@ export class OverlayStore {
   closeTopPopup(result?: unknown): boolean {
     const open = this.openPopups;
     if (open.length === 0) return false;
-    this.closePopup(open[open.length - 1].id, result);
+    const top = open[open.length - 1];
+    // the back press is used up either way, so nothing below the popup closes instead
+    if (top.backDismissible !== false) this.closePopup(top.id, result);
     return true;
   }
 

@@ -1,0 +1,2 @@
+export { BindingPhoneView as view } from "./view";
+export { BindingPhoneBinding as binding } from "./binding";

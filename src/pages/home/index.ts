@@ -1,0 +1,2 @@
+export { HomeRoute as view } from "./view";
+export { HomeBinding as binding } from "./binding";

@@ -1,0 +1,31 @@
+import { lazy, type ComponentType, type LazyExoticComponent } from "react";
+import type { Binding } from "../../platform/navigation";
+
+/** What the home page holds for one tab. */
+export interface TabSlot {
+  /** The tab's page, loaded and built when the tab is first shown. */
+  readonly page: LazyExoticComponent<ComponentType>;
+  /** Registers the page's controller lazily with the home route; run by `HomeBinding` in tab order. */
+  readonly register?: Binding;
+}
+
+function placeholder(title: string): TabSlot["page"] {
+  return lazy(() =>
+    import("./widgets/tab_placeholder").then((m) => ({ default: m.placeholderPage(title) })),
+  );
+}
+
+/**
+ * The four tab pages by index, in the order of the bottom bar. The messages tab's controller is
+ * `MsgController`, which `HomeBinding` registers first of all.
+ */
+export const tabSlots: readonly TabSlot[] = [
+  // the room list, with PartyListController
+  { page: placeholder("派对") },
+  // the post feed, with PostListController
+  { page: placeholder("星球") },
+  // the messages tab
+  { page: placeholder("消息") },
+  // the my tab, with MyController
+  { page: placeholder("我的") },
+];

@@ -1,0 +1,118 @@
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { runInAction } from "mobx";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { UserInfo } from "../../models/api_user";
+import { container } from "../../platform/container";
+import { overlay, OverlayHost } from "../../platform/overlay";
+import { HomeController } from "./controller";
+import { MsgController } from "./msg_controller";
+import { HomeView } from "./view";
+import { HomeView2 } from "./view2";
+
+function homeController(user: object = {}, underagePsd = "") {
+  const common = {
+    userInfo: UserInfo.fromJson({ id: 100001, ...user }),
+    underagePsd,
+    type: 1,
+    setUnderagePsd: vi.fn(),
+    setWxPayAppId: vi.fn(),
+  };
+  const deps = {
+    common,
+    nav: { push: vi.fn(), offAll: vi.fn() },
+    toast: vi.fn(),
+    installControlButton: vi.fn(),
+    checkForUpdate: vi.fn(async () => true),
+    guardBack: vi.fn(() => () => {}),
+    routeKey: "r1",
+  };
+  return { home: container.put(HomeController, new HomeController(deps)), deps };
+}
+
+function msgController() {
+  // never ready in these tests: no requests
+  return new MsgController({ chat: {} as never, message: {} as never });
+}
+
+afterEach(() => {
+  cleanup();
+  overlay.reset();
+  container.reset();
+});
+
+describe("HomeView", () => {
+  it("shows the four tabs, builds a tab's page when first shown and keeps it", async () => {
+    const { home } = homeController();
+    render(<HomeView msgController={msgController()} />);
+    const tabs = screen.getAllByRole("tab");
+    expect(tabs.map((t) => t.textContent)).toEqual(["派对", "星球", "消息", "我的"]);
+    expect(tabs[0].getAttribute("aria-selected")).toBe("true");
+    expect(tabs[0].querySelector("img")!.getAttribute("src")).toBe(
+      "/assets/images/tabbar/home2.png",
+    );
+    expect(tabs[1].querySelector("img")!.getAttribute("src")).toBe(
+      "/assets/images/tabbar/xingqiu1.png",
+    );
+
+    await screen.findByAltText("派对");
+    fireEvent.click(tabs[3]);
+    expect(home.tabIndex).toBe(3);
+    await screen.findByText("我的", { selector: "span:not([class*=label])" });
+    expect(document.querySelectorAll("[data-tab]")).toHaveLength(2);
+    expect(document.querySelector('[data-tab="0"]')!.getAttribute("aria-hidden")).toBe("true");
+  });
+
+  it.each([
+    [0, null],
+    [3, "3"],
+    [128, "128"],
+  ])("an unread total of %i shows the badge %s on the messages tab only", (total, shown) => {
+    homeController();
+    const msg = msgController();
+    runInAction(() => (msg.unreadTotal = total));
+    render(<HomeView msgController={msg} />);
+    const badges = screen.queryAllByTestId("unread-badge");
+    expect(badges.map((b) => b.textContent)).toEqual(shown === null ? [] : [shown]);
+    if (shown !== null) expect(badges[0].closest("[role=tab]")!.textContent).toContain("消息");
+  });
+
+  it("follows the unread total as it changes", () => {
+    homeController();
+    const msg = msgController();
+    render(<HomeView msgController={msg} />);
+    act(() => runInAction(() => (msg.unreadTotal = 5)));
+    expect(screen.getByTestId("unread-badge").textContent).toBe("5");
+    act(() => runInAction(() => (msg.unreadTotal = 0)));
+    expect(screen.queryByTestId("unread-badge")).toBeNull();
+  });
+});
+
+describe("HomeView2", () => {
+  it("offers a verified adult the code dialog, which tries the code once it has closed", () => {
+    const { deps } = homeController({ isRealName: 1, isAdult: 1 }, "2468");
+    render(
+      <>
+        <HomeView2 />
+        <OverlayHost loadingView={() => null} />
+      </>,
+    );
+    expect(screen.getByText(/这24个字是社会主义核心价值观的基本内容。$/)).toBeTruthy();
+    expect(screen.queryByText("切换登录")).toBeNull();
+    fireEvent.click(screen.getByText("退出"));
+    expect(screen.getByText("输入密码")).toBeTruthy();
+
+    const input = document.querySelector("input")!;
+    fireEvent.change(input, { target: { value: "2468" } });
+    fireEvent.click(screen.getByText("确定"));
+    expect(deps.nav.offAll).toHaveBeenCalledWith("/home");
+    expect(overlay.openPopups).toHaveLength(0);
+  });
+
+  it("offers anybody else only a switch of account", () => {
+    const { deps } = homeController({ isRealName: 1, isAdult: 2 });
+    render(<HomeView2 />);
+    expect(screen.queryByText("退出")).toBeNull();
+    fireEvent.click(screen.getByText("切换登录"));
+    expect(deps.nav.push).toHaveBeenCalledWith("/login");
+  });
+});

@@ -1,0 +1,2 @@
+export { LoginView as view } from "./view";
+export { LoginBinding as binding } from "./binding";

@@ -1,0 +1,4 @@
+import type { Binding } from "../../platform/navigation";
+import { RegController } from "./controller";
+
+export const RegBinding: Binding = (c) => c.lazyPut(RegController, () => new RegController());

@@ -1,0 +1,2 @@
+export { RegView as view } from "./view";
+export { RegBinding as binding } from "./binding";

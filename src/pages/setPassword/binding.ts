@@ -1,0 +1,5 @@
+import type { Binding } from "../../platform/navigation";
+import { SetPasswordController } from "./controller";
+
+export const SetPasswordBinding: Binding = (c) =>
+  c.lazyPut(SetPasswordController, () => new SetPasswordController());

@@ -1,0 +1,2 @@
+export { SetPasswordView as view } from "./view";
+export { SetPasswordBinding as binding } from "./binding";

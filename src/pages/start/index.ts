@@ -1,0 +1,2 @@
+export { StartView as view } from "./view";
+export { StartBinding as binding } from "./binding";

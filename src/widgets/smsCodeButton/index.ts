@@ -1,0 +1,10 @@
+export {
+  SmsCodeController,
+  SMS_COUNTDOWN_S,
+  SMS_SEND_FAILED,
+  defaultSmsDeps,
+  smsAccepted,
+  type ShowToast,
+  type SmsPageDeps,
+} from "./controller";
+export { SmsCodeButton, SmsCodeInput } from "./view";
