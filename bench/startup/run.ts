@@ -54,7 +54,7 @@ async function buildInto(
 // A string, not a function: tsx would wrap a function's inner helpers in calls the page lacks.
 const MARK_READY = `
   new MutationObserver(() => {
-    if (window.__ready === undefined && document.querySelector('#app-frame[data-mounted="true"]')) {
+    if (window.__ready === undefined && document.querySelector('#app-frame [data-route="/start"]')) {
       window.__ready = performance.now();
     }
   }).observe(document, { childList: true, subtree: true, attributes: true });
@@ -168,7 +168,7 @@ async function main(): Promise<void> {
       ]);
     }
     printTable(["", "JS 文件", "JS (gzip)", "first-paint", "FCP", "首屏路由"], rows);
-    console.log(`\n（${RUNS} 次取中位数；首屏路由：app 为 #app-frame 挂载，floor 为 load 事件）`);
+    console.log(`\n（${RUNS} 次取中位数；首屏路由：app 为起始页 /start 出现，floor 为 load 事件）`);
     console.log(
       `first-route JS budget: ${BUDGET_KB} KB gzipped — ${appKb <= BUDGET_KB ? "OK" : "OVER"}`,
     );
