@@ -105,7 +105,7 @@ export class Navigator {
    * (never the last one). Answers whether anything closed.
    */
   back(result?: unknown): boolean {
-    if (overlay.closeTopPopup(result)) return true;
+    if (overlay.closeTopPopup(result, { byBack: true })) return true;
     const s = this.stack;
     if (s.length < 2) return false;
     this.close([s[s.length - 1]], result);
@@ -115,7 +115,7 @@ export class Navigator {
   /** The system back button: refused while the loading overlay is up. */
   systemBack(): boolean {
     if (loading.shown) return true;
-    if (overlay.closeTopPopup()) return true;
+    if (overlay.closeTopPopup(undefined, { byBack: true })) return true;
     const top = this.current;
     const guard = top && this.backGuards.get(top.key);
     if (guard) {

@@ -112,12 +112,12 @@ export class OverlayStore {
   }
 
   /** The back action's first duty: close the newest open popup. */
-  closeTopPopup(result?: unknown): boolean {
+  closeTopPopup(result?: unknown, opts: { byBack?: boolean } = {}): boolean {
     const open = this.openPopups;
     if (open.length === 0) return false;
     const top = open[open.length - 1];
-    // the back press is used up either way, so nothing below the popup closes instead
-    if (top.backDismissible !== false) this.closePopup(top.id, result);
+    // a back press on a popup that back may not close is used up, so nothing below closes instead
+    if (!opts.byBack || top.backDismissible !== false) this.closePopup(top.id, result);
     return true;
   }
 
