@@ -1,11 +1,22 @@
 import { expect, test, type APIRequestContext, type Page } from "@playwright/test";
-import { expectRoute, freshStart, routePage, smsCode, submitLogin, toast, uniquePhone } from "./support/app";
+import {
+  expectRoute,
+  freshStart,
+  routePage,
+  smsCode,
+  submitLogin,
+  toast,
+  uniquePhone,
+} from "./support/app";
 
 /** The stand-in's answer to the next sign-in the page sends. */
 function loginAnswer(page: Page) {
   return page
     .waitForResponse((r) => r.url().endsWith("/api/v1/login"))
-    .then((r) => r.json() as Promise<{ code: number; msg: string; data: { user?: { phone?: string } } }>);
+    .then(
+      (r) =>
+        r.json() as Promise<{ code: number; msg: string; data: { user?: { phone?: string } } }>,
+    );
 }
 
 /** Taps "发送验证码" and checks the code went out and the control is blocked. */
@@ -28,7 +39,10 @@ async function registerThroughServer(request: APIRequestContext, phone: string, 
   expect(((await reg.json()) as { code: number }).code).toBe(0);
 }
 
-test("registering with an SMS code, then signing in with the new account", async ({ page, request }) => {
+test("registering with an SMS code, then signing in with the new account", async ({
+  page,
+  request,
+}) => {
   const phone = uniquePhone();
   await freshStart(page);
   await routePage(page, "/login").getByRole("button", { name: "注册账号" }).click();
@@ -90,7 +104,10 @@ test("resetting the password, then signing in with the new one only", async ({ p
   expect([res.code, res.data.user?.phone]).toEqual([0, phone]);
 });
 
-test("a refused code request leaves the send control free; a short password is refused", async ({ page, request }) => {
+test("a refused code request leaves the send control free; a short password is refused", async ({
+  page,
+  request,
+}) => {
   const phone = uniquePhone();
   await freshStart(page);
   await routePage(page, "/login").getByRole("button", { name: "注册账号" }).click();

@@ -111,7 +111,9 @@ test("不同意 quits the app, and a link in the consent brings the question bac
   await expect(page.getByRole("button", { name: "重新打开" })).toBeVisible();
 });
 
-test("the form checks in order, and a wrong password shows the server's message", async ({ page }) => {
+test("the form checks in order, and a wrong password shows the server's message", async ({
+  page,
+}) => {
   await freshStart(page);
   const login = routePage(page, "/login");
   await login.getByPlaceholder("请输入11位手机号").fill("12345678");
@@ -158,7 +160,9 @@ test("declining to restore an account in deletion keeps nothing of the login", a
   const renewals = answersOf(page, "/refreshToken");
   await freshStart(page);
   await submitLogin(page, DEMO.pendingDeletion, DEMO.password);
-  const dialog = page.getByRole("dialog").filter({ hasText: "账号处于注销状态，系统正在核查处理，是否放弃注销" });
+  const dialog = page
+    .getByRole("dialog")
+    .filter({ hasText: "账号处于注销状态，系统正在核查处理，是否放弃注销" });
   await expect(dialog).toBeVisible();
   await expect(dialog.getByText("提示", { exact: true })).toBeVisible();
   await page.waitForTimeout(400);
@@ -175,10 +179,18 @@ test("declining to restore an account in deletion keeps nothing of the login", a
 
 test("the stand-in renews a token only for the device it was issued to", async ({ request }) => {
   const post = async (path: string, data: object, token = "") => {
-    const res = await request.post(`/api/v1${path}`, { data, headers: { Authorization: `Bearer ${token}` } });
+    const res = await request.post(`/api/v1${path}`, {
+      data,
+      headers: { Authorization: `Bearer ${token}` },
+    });
     return (await res.json()) as { code: number; data: { accessToken?: string } };
   };
-  const login = await post("/login", { phone: DEMO.aluo, password: DEMO.password, deviceId: "phone-a", system: "1" });
+  const login = await post("/login", {
+    phone: DEMO.aluo,
+    password: DEMO.password,
+    deviceId: "phone-a",
+    system: "1",
+  });
   expect(login.code).toBe(0);
   const token = login.data.accessToken!;
   expect((await post("/refreshToken", { deviceId: "phone-b", system: "1" }, token)).code).toBe(2);
@@ -186,5 +198,8 @@ test("the stand-in renews a token only for the device it was issued to", async (
   const renewed = await post("/refreshToken", { deviceId: "phone-a", system: "1" }, token);
   expect(renewed.code).toBe(0);
   // the renewed token is bound to the same device
-  expect((await post("/refreshToken", { deviceId: "phone-b", system: "1" }, renewed.data.accessToken)).code).toBe(2);
+  expect(
+    (await post("/refreshToken", { deviceId: "phone-b", system: "1" }, renewed.data.accessToken))
+      .code,
+  ).toBe(2);
 });

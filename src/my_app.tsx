@@ -42,7 +42,11 @@ const QuitScreen = () => (
 );
 
 /** The app root: screen frame, page stack and the overlay host above it. */
-export const MyApp = observer(function MyApp({ keepAlive }: { keepAlive: KeepAliveService | null }) {
+export const MyApp = observer(function MyApp({
+  keepAlive,
+}: {
+  keepAlive: KeepAliveService | null;
+}) {
   useState(startApp);
   useEffect(() => {
     const state = new MyAppState(keepAlive);

@@ -20,7 +20,8 @@ describe("MyAppState", () => {
     const { svc, calls } = fakeService(true);
     const state = new MyAppState(svc, () => 1700000000123.7);
     vi.spyOn(console, "debug").mockImplementation(() => {});
-    for (const s of ["inactive", "hidden", "detached"] as const) state.didChangeAppLifecycleState(s);
+    for (const s of ["inactive", "hidden", "detached"] as const)
+      state.didChangeAppLifecycleState(s);
     expect(calls).toEqual([]);
     state.didChangeAppLifecycleState("paused");
     state.didChangeAppLifecycleState("resumed");

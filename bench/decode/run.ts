@@ -20,7 +20,13 @@ function user(i: number) {
 function answers(): string[] {
   const out: string[] = [];
   for (let p = 0; p < 30; p++) {
-    out.push(JSON.stringify({ code: 0, msg: "success", data: { list: Array.from({ length: 20 }, (_, i) => user(p * 20 + i)), total: 600 } }));
+    out.push(
+      JSON.stringify({
+        code: 0,
+        msg: "success",
+        data: { list: Array.from({ length: 20 }, (_, i) => user(p * 20 + i)), total: 600 },
+      }),
+    );
     out.push(
       JSON.stringify({
         code: 0,
@@ -46,8 +52,15 @@ function answers(): string[] {
 function frames(): string[] {
   const out: string[] = [];
   for (let i = 0; i < 2500; i++) {
-    const inner = JSON.stringify({ uuid: `m${i}`, content: "欢迎来到房间！", user: user(i % 50), giftVal: 52.0 + i });
-    out.push(JSON.stringify({ type: "roomMsg", hallId: 1, timestamp: 1767139200000 + i, data: inner }));
+    const inner = JSON.stringify({
+      uuid: `m${i}`,
+      content: "欢迎来到房间！",
+      user: user(i % 50),
+      giftVal: 52.0 + i,
+    });
+    out.push(
+      JSON.stringify({ type: "roomMsg", hallId: 1, timestamp: 1767139200000 + i, data: inner }),
+    );
   }
   return out;
 }

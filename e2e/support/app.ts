@@ -68,7 +68,10 @@ export function topRoute(page: Page): Promise<string> {
  * Opens the app on a fresh browser (no stored consent or login), skips the start countdown,
  * agrees to the first-run consent and waits on the login page.
  */
-export async function freshStart(page: Page, opts: { waitCountdown?: boolean } = {}): Promise<void> {
+export async function freshStart(
+  page: Page,
+  opts: { waitCountdown?: boolean } = {},
+): Promise<void> {
   watchRoutes(page);
   await page.goto("/");
   const start = routePage(page, "/start");

@@ -41,8 +41,8 @@ export async function openStudio(): Promise<Studio> {
         // a secure origin with nothing on it: MediaRecorder and fonts work, no network is used
         await rec.goto("about:blank");
         await rec.addScriptTag({ content: script });
-        const b64 = await rec.evaluate(
-          () => (window as unknown as { record(): Promise<string> }).record(),
+        const b64 = await rec.evaluate(() =>
+          (window as unknown as { record(): Promise<string> }).record(),
         );
         return Buffer.from(b64, "base64");
       } finally {
@@ -54,7 +54,9 @@ export async function openStudio(): Promise<Studio> {
       try {
         await p.goto("about:blank");
         await p.addScriptTag({ content: script });
-        return (await p.evaluate(() => (window as unknown as { main(): Promise<unknown> }).main())) as T;
+        return (await p.evaluate(() =>
+          (window as unknown as { main(): Promise<unknown> }).main(),
+        )) as T;
       } finally {
         await p.close();
       }

@@ -45,7 +45,14 @@ export const GLYPHS: Record<string, string> = {
 };
 
 /** A glyph at `size` in `color`, centred at (cx, cy). */
-export function glyph(name: string, cx: number, cy: number, size: number, color = "#fff", width = 1.8): string {
+export function glyph(
+  name: string,
+  cx: number,
+  cy: number,
+  size: number,
+  color = "#fff",
+  width = 1.8,
+): string {
   const body = GLYPHS[name];
   if (!body) throw new Error(`no glyph ${name}`);
   const s = size / 24;

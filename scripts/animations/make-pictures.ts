@@ -27,7 +27,12 @@ async function main(): Promise<void> {
     }
     if ("maiquan/3.webp".includes(filter)) {
       const frames = await studio.run<string[]>(ringFrames(RING_SIZE, RING_FRAMES));
-      const webp = animateWebp(frames.map((b) => Buffer.from(b, "base64")), RING_SIZE, RING_SIZE, 60);
+      const webp = animateWebp(
+        frames.map((b) => Buffer.from(b, "base64")),
+        RING_SIZE,
+        RING_SIZE,
+        60,
+      );
       const file = path.join(OUT, "maiquan/3.webp");
       mkdirSync(path.dirname(file), { recursive: true });
       writeFileSync(file, webp);

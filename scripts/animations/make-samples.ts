@@ -7,7 +7,16 @@ import { fileURLToPath } from "node:url";
 import * as art from "./art";
 import { openStudio, type Studio } from "./browser";
 import { ROCKET, rocketScript, vapcBox } from "./rocket";
-import { around, encodeMovie, rgba, roundRectPath, type Frame, type Layout, type Movie, type Sprite } from "./svga";
+import {
+  around,
+  encodeMovie,
+  rgba,
+  roundRectPath,
+  type Frame,
+  type Layout,
+  type Movie,
+  type Sprite,
+} from "./svga";
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "../..");
 const EFFECT_DIR = path.join(ROOT, "server/cdn/effect");
@@ -35,7 +44,12 @@ function sweep(n: number, box: Layout, radius: number, across: number): Sprite {
       const dx = t * across;
       // the clip is in the streak's own coordinates, so it moves against the streak
       const clip = roundRectPath(box.x - layout.x - dx, 0, box.width, box.height, radius);
-      return { alpha: t > 0 && t < 1 ? 1 : 0, layout, transform: around(layout, 1, 0, dx), clipPath: clip };
+      return {
+        alpha: t > 0 && t < 1 ? 1 : 0,
+        layout,
+        transform: around(layout, 1, 0, dx),
+        clipPath: clip,
+      };
     }),
   };
 }
@@ -92,7 +106,8 @@ async function roseMovie(studio: Studio): Promise<Buffer> {
   const sprites: Sprite[] = [];
 
   // a soft heart behind the flower, drawn as a vector shape
-  const heart = "M0 -40 C-20 -78 -84 -62 -80 -18 C-76 22 -30 46 0 78 C30 46 76 22 80 -18 C84 -62 20 -78 0 -40Z";
+  const heart =
+    "M0 -40 C-20 -78 -84 -62 -80 -18 C-76 22 -30 46 0 78 C30 46 76 22 80 -18 C84 -62 20 -78 0 -40Z";
   sprites.push({
     imageKey: "heart",
     frames: frames(n, (i) => {
@@ -102,7 +117,14 @@ async function roseMovie(studio: Studio): Promise<Buffer> {
       return {
         alpha: 0.55 * grow * fade(i),
         layout: { x: 0, y: 0, width: 0, height: 0 },
-        shapes: [{ kind: "path", d: heart, fill: rgba("#F154E9", 0.55), transform: [s, 0, 0, s, W / 2, 430] }],
+        shapes: [
+          {
+            kind: "path",
+            d: heart,
+            fill: rgba("#F154E9", 0.55),
+            transform: [s, 0, 0, s, W / 2, 430],
+          },
+        ],
       };
     }),
   });
@@ -193,7 +215,12 @@ async function enterMovie(studio: Studio): Promise<Buffer> {
     imageKey: key,
     frames: frames(n, (i) => {
       const layout = { ...local, x: local.x, y: top + local.y };
-      return { alpha: alpha(i), layout, transform: around(layout, 1, 0, offset(i)), clipPath: clip };
+      return {
+        alpha: alpha(i),
+        layout,
+        transform: around(layout, 1, 0, offset(i)),
+        clipPath: clip,
+      };
     }),
   });
   const ring = 47;
@@ -219,7 +246,11 @@ async function enterMovie(studio: Studio): Promise<Buffer> {
         frames: frames(n, (i) => {
           const layout = { x: 560, y: top - 6, width: 56, height: 56 };
           const tw = Math.max(0, Math.sin((i / 12) * Math.PI));
-          return { alpha: alpha(i) * tw, layout, transform: around(layout, 0.5 + tw * 0.7, i / 8, offset(i) - 65) };
+          return {
+            alpha: alpha(i) * tw,
+            layout,
+            transform: around(layout, 0.5 + tw * 0.7, i / 8, offset(i) - 65),
+          };
         }),
       },
     ],
@@ -242,7 +273,14 @@ async function frameMovie(studio: Studio): Promise<Buffer> {
     frames: n,
     images: { ring: await studio.png(art.frameRing()), sparkle: await studio.png(art.sparkle()) },
     sprites: [
-      { imageKey: "ring", frames: frames(n, (i) => ({ alpha: 1, layout: box, transform: around(box, 1, (i / n) * Math.PI * 2) })) },
+      {
+        imageKey: "ring",
+        frames: frames(n, (i) => ({
+          alpha: 1,
+          layout: box,
+          transform: around(box, 1, (i / n) * Math.PI * 2),
+        })),
+      },
       ...glints.map(([x, y], k) => ({
         imageKey: "sparkle",
         frames: frames(n, (i) => {
@@ -274,7 +312,8 @@ async function main(): Promise<void> {
     write(path.join(EFFECT_DIR, "enter.svga"), await enterMovie(studio));
     write(path.join(EFFECT_DIR, "frame.svga"), await frameMovie(studio));
     const video = await studio.record(rocketScript);
-    if (video.subarray(4, 8).toString("latin1") !== "ftyp") throw new Error("the recording is not MP4");
+    if (video.subarray(4, 8).toString("latin1") !== "ftyp")
+      throw new Error("the recording is not MP4");
     write(path.join(EFFECT_DIR, "rocket.mp4"), Buffer.concat([video, vapcBox()]));
     console.log(`rocket: ${ROCKET.width}x${ROCKET.height} at ${ROCKET.fps} fps`);
   } finally {

@@ -23,7 +23,7 @@ function background(top: string, bottom: string, glows: Glow[], stars = 0): stri
   const rects = glows.map((_, i) => `<rect width="375" height="820" fill="url(#g${i})"/>`).join("");
   let dots = "";
   let seed = 11;
-  const rnd = () => ((seed = (seed * 16807) % 2147483647) / 2147483647);
+  const rnd = () => (seed = (seed * 16807) % 2147483647) / 2147483647;
   for (let i = 0; i < stars; i++) {
     dots += `<circle cx="${(rnd() * 375).toFixed(1)}" cy="${(rnd() * 520).toFixed(1)}" r="${(0.4 + rnd() * 0.9).toFixed(2)}" fill="#fff" opacity="${(0.2 + rnd() * 0.5).toFixed(2)}"/>`;
   }
@@ -80,40 +80,75 @@ import { APP_PICTURES } from "./pictures_app";
 export const PICTURES: Record<string, () => string> = {
   ...APP_PICTURES,
   "common/bg1.png": () =>
-    background("#1a1036", "#0e0b1a", [
-      { x: 40, y: 40, r: 300, color: "#ab37ff", a: 0.55 },
-      { x: 360, y: 760, r: 320, color: "#f154e9", a: 0.25 },
-    ], 40),
+    background(
+      "#1a1036",
+      "#0e0b1a",
+      [
+        { x: 40, y: 40, r: 300, color: "#ab37ff", a: 0.55 },
+        { x: 360, y: 760, r: 320, color: "#f154e9", a: 0.25 },
+      ],
+      40,
+    ),
   "common/bg2.png": () =>
-    background("#22103a", "#0e0b1a", [
-      { x: 187, y: -40, r: 360, color: "#f154e9", a: 0.5 },
-      { x: 0, y: 820, r: 260, color: "#6a3cff", a: 0.25 },
-    ], 30),
+    background(
+      "#22103a",
+      "#0e0b1a",
+      [
+        { x: 187, y: -40, r: 360, color: "#f154e9", a: 0.5 },
+        { x: 0, y: 820, r: 260, color: "#6a3cff", a: 0.25 },
+      ],
+      30,
+    ),
   "common/bg3.png": () =>
-    background("#131a3f", "#0b0b1c", [
-      { x: 320, y: 60, r: 300, color: "#3a7bff", a: 0.45 },
-      { x: 20, y: 420, r: 280, color: "#ab37ff", a: 0.3 },
-    ], 50),
+    background(
+      "#131a3f",
+      "#0b0b1c",
+      [
+        { x: 320, y: 60, r: 300, color: "#3a7bff", a: 0.45 },
+        { x: 20, y: 420, r: 280, color: "#ab37ff", a: 0.3 },
+      ],
+      50,
+    ),
   "common/bg4.png": () =>
-    background("#1c0f2e", "#0e0b1a", [
-      { x: 375, y: 0, r: 340, color: "#ff5fa2", a: 0.45 },
-      { x: 60, y: 300, r: 240, color: "#ab37ff", a: 0.3 },
-    ], 35),
+    background(
+      "#1c0f2e",
+      "#0e0b1a",
+      [
+        { x: 375, y: 0, r: 340, color: "#ff5fa2", a: 0.45 },
+        { x: 60, y: 300, r: 240, color: "#ab37ff", a: 0.3 },
+      ],
+      35,
+    ),
   "common/bg5.png": () =>
-    background("#231636", "#0e0b1a", [
-      { x: 187, y: 0, r: 330, color: "#ffb347", a: 0.35 },
-      { x: 187, y: 120, r: 260, color: "#f154e9", a: 0.25 },
-    ], 25),
+    background(
+      "#231636",
+      "#0e0b1a",
+      [
+        { x: 187, y: 0, r: 330, color: "#ffb347", a: 0.35 },
+        { x: 187, y: 120, r: 260, color: "#f154e9", a: 0.25 },
+      ],
+      25,
+    ),
   "common/bg6.png": () =>
-    background("#0f2230", "#0b0d1a", [
-      { x: 0, y: 80, r: 320, color: "#2fd9cc", a: 0.3 },
-      { x: 375, y: 300, r: 300, color: "#ab37ff", a: 0.35 },
-    ], 40),
+    background(
+      "#0f2230",
+      "#0b0d1a",
+      [
+        { x: 0, y: 80, r: 320, color: "#2fd9cc", a: 0.3 },
+        { x: 375, y: 300, r: 300, color: "#ab37ff", a: 0.35 },
+      ],
+      40,
+    ),
   "common/bg8.png": () =>
-    background("#20123c", "#0e0b1a", [
-      { x: 187, y: 180, r: 380, color: "#7a2cff", a: 0.4 },
-      { x: 375, y: 820, r: 300, color: "#f154e9", a: 0.2 },
-    ], 60),
+    background(
+      "#20123c",
+      "#0e0b1a",
+      [
+        { x: 187, y: 180, r: 380, color: "#7a2cff", a: 0.4 },
+        { x: 375, y: 820, r: 300, color: "#f154e9", a: 0.2 },
+      ],
+      60,
+    ),
   "common/no.png": emptyBox,
   "common/huo.png": fire,
 };

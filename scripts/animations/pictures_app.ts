@@ -47,7 +47,13 @@ function tile(name: string, colors: [string, string], dim = false): string {
 }
 
 /** A title set in bold gradient letters. */
-function title(text: string, w: number, h: number, colors: [string, string] = ["#FFFFFF", "#F9C6F5"], size = h * 0.72): string {
+function title(
+  text: string,
+  w: number,
+  h: number,
+  colors: [string, string] = ["#FFFFFF", "#F9C6F5"],
+  size = h * 0.72,
+): string {
   return svg(
     w * 3,
     h * 3,
@@ -87,12 +93,31 @@ function banner(w: number, h: number, colors: [string, string], icon: string): s
 }
 
 function check(on: boolean): string {
-  if (!on) return svg(48, 48, 24, 24, `<circle cx="12" cy="12" r="9.5" fill="none" stroke="#fff" stroke-opacity="0.6" stroke-width="1.6"/>`);
-  return svg(48, 48, 24, 24, `<defs>${grad("c", MAIN[0], MAIN[1])}</defs><circle cx="12" cy="12" r="10.3" fill="url(#c)"/>${glyph("check", 12, 12, 16, "#fff", 2.4)}`);
+  if (!on)
+    return svg(
+      48,
+      48,
+      24,
+      24,
+      `<circle cx="12" cy="12" r="9.5" fill="none" stroke="#fff" stroke-opacity="0.6" stroke-width="1.6"/>`,
+    );
+  return svg(
+    48,
+    48,
+    24,
+    24,
+    `<defs>${grad("c", MAIN[0], MAIN[1])}</defs><circle cx="12" cy="12" r="10.3" fill="url(#c)"/>${glyph("check", 12, 12, 16, "#fff", 2.4)}`,
+  );
 }
 
 function brand(bg: [string, string], inner: string): string {
-  return svg(120, 120, 60, 60, `<defs>${grad("b", bg[0], bg[1])}</defs><circle cx="30" cy="30" r="29" fill="url(#b)"/>${inner}`);
+  return svg(
+    120,
+    120,
+    60,
+    60,
+    `<defs>${grad("b", bg[0], bg[1])}</defs><circle cx="30" cy="30" r="29" fill="url(#b)"/>${inner}`,
+  );
 }
 
 /** A podium card: a framed panel in the place's metal. */
@@ -235,10 +260,20 @@ export const APP_PICTURES: Record<string, () => string> = {
   "home/msg.png": () => title("消息", 50, 26),
   "home/rl.png": () => title("热聊", 47, 26),
   "home/search-icon.png": () => svg(96, 96, 32, 32, glyph("search", 16, 16, 26, "#fff", 2)),
-  "home/ranking-icon.png": () => svg(96, 96, 32, 32, `<defs>${grad("g", "#FFE08A", "#FF9A3C")}</defs>${glyph("trophy", 16, 16, 26, "url(#g)", 2)}`),
-  "home/jingpai-icon.png": () => entryCard("竞拍", "心动嘉宾 价高者得", ["#FF9A3C", "#F154E9"], "crown"),
-  "home/jiaoyou-icon.png": () => entryCard("交友", "遇见有趣的灵魂", ["#F154E9", "#AB37FF"], "friends"),
-  "home/youxi-icon.png": () => entryCard("游戏", "组队开黑 一起嗨", ["#3A7BFF", "#AB37FF"], "sparkle"),
+  "home/ranking-icon.png": () =>
+    svg(
+      96,
+      96,
+      32,
+      32,
+      `<defs>${grad("g", "#FFE08A", "#FF9A3C")}</defs>${glyph("trophy", 16, 16, 26, "url(#g)", 2)}`,
+    ),
+  "home/jingpai-icon.png": () =>
+    entryCard("竞拍", "心动嘉宾 价高者得", ["#FF9A3C", "#F154E9"], "crown"),
+  "home/jiaoyou-icon.png": () =>
+    entryCard("交友", "遇见有趣的灵魂", ["#F154E9", "#AB37FF"], "friends"),
+  "home/youxi-icon.png": () =>
+    entryCard("游戏", "组队开黑 一起嗨", ["#3A7BFF", "#AB37FF"], "sparkle"),
   "home/shudong-icon.png": () => entryCard("树洞", "说出你的小秘密", ["#2FD9CC", "#3A7BFF"], "msg"),
   "home/guanfang.png": () => tile("megaphone", ["#FF9A3C", "#F154E9"]),
   "home/xitong.png": () => tile("bell", ["#3A7BFF", "#AB37FF"]),
@@ -247,13 +282,25 @@ export const APP_PICTURES: Record<string, () => string> = {
   "login/1.png": () => check(false),
   "login/2.png": () => check(true),
   "login/wx.png": () =>
-    brand(["#3DDC84", "#07B85A"], `<ellipse cx="25" cy="27" rx="11" ry="9" fill="#fff"/><ellipse cx="36" cy="33" rx="9" ry="7.5" fill="#fff" fill-opacity="0.85"/><circle cx="21" cy="26" r="1.5" fill="#07B85A"/><circle cx="29" cy="26" r="1.5" fill="#07B85A"/>`),
+    brand(
+      ["#3DDC84", "#07B85A"],
+      `<ellipse cx="25" cy="27" rx="11" ry="9" fill="#fff"/><ellipse cx="36" cy="33" rx="9" ry="7.5" fill="#fff" fill-opacity="0.85"/><circle cx="21" cy="26" r="1.5" fill="#07B85A"/><circle cx="29" cy="26" r="1.5" fill="#07B85A"/>`,
+    ),
   "login/qq.png": () =>
-    brand(["#5AB8FF", "#2E6BFF"], `<text x="30" y="31" text-anchor="middle" dominant-baseline="central" font-family="${FONT}" font-weight="900" font-size="20" fill="#fff">QQ</text>`),
+    brand(
+      ["#5AB8FF", "#2E6BFF"],
+      `<text x="30" y="31" text-anchor="middle" dominant-baseline="central" font-family="${FONT}" font-weight="900" font-size="20" fill="#fff">QQ</text>`,
+    ),
   "wallet/wx.png": () =>
-    brand(["#3DDC84", "#07B85A"], `<ellipse cx="25" cy="27" rx="11" ry="9" fill="#fff"/><ellipse cx="36" cy="33" rx="9" ry="7.5" fill="#fff" fill-opacity="0.85"/><circle cx="21" cy="26" r="1.5" fill="#07B85A"/><circle cx="29" cy="26" r="1.5" fill="#07B85A"/>`),
+    brand(
+      ["#3DDC84", "#07B85A"],
+      `<ellipse cx="25" cy="27" rx="11" ry="9" fill="#fff"/><ellipse cx="36" cy="33" rx="9" ry="7.5" fill="#fff" fill-opacity="0.85"/><circle cx="21" cy="26" r="1.5" fill="#07B85A"/><circle cx="29" cy="26" r="1.5" fill="#07B85A"/>`,
+    ),
   "wallet/zfb.png": () =>
-    brand(["#3AA0FF", "#1677FF"], `<text x="30" y="31" text-anchor="middle" dominant-baseline="central" font-family="${FONT}" font-weight="900" font-size="28" fill="#fff">支</text>`),
+    brand(
+      ["#3AA0FF", "#1677FF"],
+      `<text x="30" y="31" text-anchor="middle" dominant-baseline="central" font-family="${FONT}" font-weight="900" font-size="28" fill="#fff">支</text>`,
+    ),
 
   "party/loading-bg.png": roomSplashBg,
   "party/loading-icon.png": splashIcon,
@@ -302,10 +349,24 @@ export const APP_PICTURES: Record<string, () => string> = {
   "my/7.png": () => tile("gear", ["#8A84A3", "#4A4458"]),
   "my/header.png": () => title("贵族爵位", 130, 30, ["#FFF1B8", "#FFDCA4"]),
   "my/title2.png": () => title("专属特权", 100, 26, ["#FFF1B8", "#FFDCA4"]),
-  "my/active-icon.png": () => svg(48, 12, 16, 4, `<defs>${grad("g", "#FFF1B8", "#FFB347", 1, 0)}</defs><rect width="16" height="4" rx="2" fill="url(#g)"/>`),
+  "my/active-icon.png": () =>
+    svg(
+      48,
+      12,
+      16,
+      4,
+      `<defs>${grad("g", "#FFF1B8", "#FFB347", 1, 0)}</defs><rect width="16" height="4" rx="2" fill="url(#g)"/>`,
+    ),
 
   "ranking/title.png": () => title("排行榜", 60, 24),
-  "ranking/tab-active.png": () => svg(45, 45, 15, 15, `<path d="M7.5 0.5 L9 6 L14.5 7.5 L9 9 L7.5 14.5 L6 9 L0.5 7.5 L6 6Z" fill="#FFE08A"/>`),
+  "ranking/tab-active.png": () =>
+    svg(
+      45,
+      45,
+      15,
+      15,
+      `<path d="M7.5 0.5 L9 6 L14.5 7.5 L9 9 L7.5 14.5 L6 9 L0.5 7.5 L6 6Z" fill="#FFE08A"/>`,
+    ),
   "ranking/top1.png": () => crownRing(150, GOLD, true),
   "ranking/top2.png": () => crownRing(100, SILVER, true),
   "ranking/top3.png": () => crownRing(100, BRONZE, true),
@@ -318,12 +379,22 @@ export const APP_PICTURES: Record<string, () => string> = {
   "user/giftType2-1.png": () => giftTypeCell(["#3A7BFF", "#1B3A8C"]),
   "user/giftType3-1.png": () => giftTypeCell(["#F154E9", "#7A1F7A"]),
   "user/giftType4-1.png": () => giftTypeCell(["#E8A317", "#7A4A0B"]),
-  "user/giftTypeName1.png": () => svg(60, 24, 20, 8, `<rect width="20" height="8" rx="4" fill="#AB37FF"/>`),
-  "user/giftTypeName2.png": () => svg(60, 24, 20, 8, `<rect width="20" height="8" rx="4" fill="#3A7BFF"/>`),
-  "user/giftTypeName3.png": () => svg(60, 24, 20, 8, `<rect width="20" height="8" rx="4" fill="#F154E9"/>`),
-  "user/giftTypeName4.png": () => svg(60, 24, 20, 8, `<rect width="20" height="8" rx="4" fill="#E8A317"/>`),
+  "user/giftTypeName1.png": () =>
+    svg(60, 24, 20, 8, `<rect width="20" height="8" rx="4" fill="#AB37FF"/>`),
+  "user/giftTypeName2.png": () =>
+    svg(60, 24, 20, 8, `<rect width="20" height="8" rx="4" fill="#3A7BFF"/>`),
+  "user/giftTypeName3.png": () =>
+    svg(60, 24, 20, 8, `<rect width="20" height="8" rx="4" fill="#F154E9"/>`),
+  "user/giftTypeName4.png": () =>
+    svg(60, 24, 20, 8, `<rect width="20" height="8" rx="4" fill="#E8A317"/>`),
   "user/giftWall-cord.png": () =>
-    svg(363, 69, 121, 23, `<defs>${grad("g", "#6B3A12", "#3A1E08", 1, 0)}</defs><rect x="0.5" y="0.5" width="120" height="22" rx="11" fill="url(#g)" stroke="#F9F1C0" stroke-opacity="0.6"/>`),
+    svg(
+      363,
+      69,
+      121,
+      23,
+      `<defs>${grad("g", "#6B3A12", "#3A1E08", 1, 0)}</defs><rect x="0.5" y="0.5" width="120" height="22" rx="11" fill="url(#g)" stroke="#F9F1C0" stroke-opacity="0.6"/>`,
+    ),
   "user/giftWall-cord2.png": () =>
     svg(
       684,
@@ -334,5 +405,11 @@ export const APP_PICTURES: Record<string, () => string> = {
       <path d="M220 1 C260 40 300 20 341 60 V1Z" fill="#F9F1C0" opacity="0.08"/><circle cx="300" cy="90" r="40" fill="#F9F1C0" opacity="0.05"/>`,
     ),
   "user/giftWall-tx.png": () =>
-    svg(240, 240, 80, 80, `<defs>${grad("g", "#FFF1B8", "#C8862A")}</defs><circle cx="40" cy="40" r="35" fill="none" stroke="url(#g)" stroke-width="4"/><circle cx="40" cy="40" r="38.5" fill="none" stroke="#F9F1C0" stroke-opacity="0.4" stroke-dasharray="2 3"/>`),
+    svg(
+      240,
+      240,
+      80,
+      80,
+      `<defs>${grad("g", "#FFF1B8", "#C8862A")}</defs><circle cx="40" cy="40" r="35" fill="none" stroke="url(#g)" stroke-width="4"/><circle cx="40" cy="40" r="38.5" fill="none" stroke="#F9F1C0" stroke-opacity="0.4" stroke-dasharray="2 3"/>`,
+    ),
 };

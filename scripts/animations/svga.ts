@@ -20,9 +20,37 @@ export interface Rgba {
 }
 
 export type Shape =
-  | { kind: "path"; d: string; fill?: Rgba; stroke?: Rgba; strokeWidth?: number; transform?: Matrix }
-  | { kind: "ellipse"; x: number; y: number; rx: number; ry: number; fill?: Rgba; stroke?: Rgba; strokeWidth?: number; transform?: Matrix }
-  | { kind: "rect"; x: number; y: number; width: number; height: number; radius?: number; fill?: Rgba; stroke?: Rgba; strokeWidth?: number; transform?: Matrix };
+  | {
+      kind: "path";
+      d: string;
+      fill?: Rgba;
+      stroke?: Rgba;
+      strokeWidth?: number;
+      transform?: Matrix;
+    }
+  | {
+      kind: "ellipse";
+      x: number;
+      y: number;
+      rx: number;
+      ry: number;
+      fill?: Rgba;
+      stroke?: Rgba;
+      strokeWidth?: number;
+      transform?: Matrix;
+    }
+  | {
+      kind: "rect";
+      x: number;
+      y: number;
+      width: number;
+      height: number;
+      radius?: number;
+      fill?: Rgba;
+      stroke?: Rgba;
+      strokeWidth?: number;
+      transform?: Matrix;
+    };
 
 export interface Frame {
   alpha: number;
@@ -61,7 +89,14 @@ function writeShape(w: ProtoWriter, s: Shape): void {
   w.int(1, type);
   if (s.kind === "path") w.message(2, (a) => a.string(1, s.d));
   if (s.kind === "rect") {
-    w.message(3, (a) => a.float(1, s.x).float(2, s.y).float(3, s.width).float(4, s.height).float(5, s.radius ?? 0));
+    w.message(3, (a) =>
+      a
+        .float(1, s.x)
+        .float(2, s.y)
+        .float(3, s.width)
+        .float(4, s.height)
+        .float(5, s.radius ?? 0),
+    );
   }
   if (s.kind === "ellipse") {
     w.message(4, (a) => a.float(1, s.x).float(2, s.y).float(3, s.rx).float(4, s.ry));
@@ -78,7 +113,9 @@ function writeShape(w: ProtoWriter, s: Shape): void {
 
 function writeFrame(w: ProtoWriter, f: Frame): void {
   w.float(1, f.alpha);
-  w.message(2, (l) => l.float(1, f.layout.x).float(2, f.layout.y).float(3, f.layout.width).float(4, f.layout.height));
+  w.message(2, (l) =>
+    l.float(1, f.layout.x).float(2, f.layout.y).float(3, f.layout.width).float(4, f.layout.height),
+  );
   if (f.transform) w.message(3, (t) => writeMatrix(t, f.transform!));
   if (f.clipPath) w.string(4, f.clipPath);
   for (const s of f.shapes ?? []) w.message(5, (x) => writeShape(x, s));
@@ -92,7 +129,9 @@ export function encodeMovie(movie: Movie): Buffer {
   }
   const w = new ProtoWriter();
   w.string(1, "2.0.0");
-  w.message(2, (p) => p.float(1, movie.width).float(2, movie.height).int(3, movie.fps).int(4, movie.frames));
+  w.message(2, (p) =>
+    p.float(1, movie.width).float(2, movie.height).int(3, movie.fps).int(4, movie.frames),
+  );
   for (const [key, png] of Object.entries(movie.images)) {
     w.message(3, (entry) => entry.string(1, key).bytes(2, png));
   }

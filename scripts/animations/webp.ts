@@ -42,7 +42,14 @@ export function animateWebp(frames: Buffer[], width: number, height: number, ms:
   for (const f of frames) {
     const image = chunks(f).filter((c) => c.id === "ALPH" || c.id === "VP8 " || c.id === "VP8L");
     if (image.length === 0) throw new Error("a frame without image data");
-    const header = Buffer.concat([u24(0), u24(0), u24(width - 1), u24(height - 1), u24(ms), Buffer.from([0b11])]);
+    const header = Buffer.concat([
+      u24(0),
+      u24(0),
+      u24(width - 1),
+      u24(height - 1),
+      u24(ms),
+      Buffer.from([0b11]),
+    ]);
     parts.push(chunk("ANMF", Buffer.concat([header, ...image.map((c) => chunk(c.id, c.data))])));
   }
   const body = Buffer.concat([Buffer.from("WEBP", "latin1"), ...parts]);

@@ -90,7 +90,9 @@ function avatar(u: SeedUser): string {
   );
 }
 
-const users = JSON.parse(readFileSync(path.join(ROOT, "server/seed/users.json"), "utf8")) as SeedUser[];
+const users = JSON.parse(
+  readFileSync(path.join(ROOT, "server/seed/users.json"), "utf8"),
+) as SeedUser[];
 mkdirSync(OUT, { recursive: true });
 for (const u of users) writeFileSync(path.join(OUT, `u${u.id}.svg`), avatar(u));
 console.log(`wrote ${users.length} avatars to ${path.relative(ROOT, OUT)}`);

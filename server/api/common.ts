@@ -10,7 +10,10 @@ const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "../..")
 /** The app version we ship; the update check offers nothing while the two agree. */
 const APP_VERSION = (() => {
   try {
-    return (JSON.parse(readFileSync(path.join(ROOT, "package.json"), "utf8")) as { version?: string }).version ?? "";
+    return (
+      (JSON.parse(readFileSync(path.join(ROOT, "package.json"), "utf8")) as { version?: string })
+        .version ?? ""
+    );
   } catch {
     return "";
   }
@@ -59,9 +62,23 @@ route(
 
 // --- reports ---
 
-const REPORT_TYPES = ["色情低俗", "政治敏感", "违法犯罪", "垃圾广告", "人身攻击", "诈骗信息", "侵权抄袭", "其他"].map(
-  (title, i) => ({ id: i + 1, createAt: 1735689600, deleteAt: 0, status: 1, sort: i + 1, title }),
-);
+const REPORT_TYPES = [
+  "色情低俗",
+  "政治敏感",
+  "违法犯罪",
+  "垃圾广告",
+  "人身攻击",
+  "诈骗信息",
+  "侵权抄袭",
+  "其他",
+].map((title, i) => ({
+  id: i + 1,
+  createAt: 1735689600,
+  deleteAt: 0,
+  status: 1,
+  sort: i + 1,
+  title,
+}));
 
 const TARGET_TYPES = new Set(["user", "post", "hall"]);
 const MAX_REPORT_IMGS = 3;
@@ -89,12 +106,17 @@ route("/report/submit", ({ body, user, state }) => {
   const type = REPORT_TYPES.find((t) => t.id === body.reportTypeId);
   if (!type) throw new Refusal(1, "请选择举报类型");
   const targetType = body.targetType;
-  if (typeof targetType !== "string" || !TARGET_TYPES.has(targetType)) throw new Refusal(400, "举报对象不正确");
+  if (typeof targetType !== "string" || !TARGET_TYPES.has(targetType))
+    throw new Refusal(400, "举报对象不正确");
   const targetId = body.targetId;
-  if (!Number.isSafeInteger(targetId) || (targetId as number) <= 0) throw new Refusal(1, "举报对象不存在");
+  if (!Number.isSafeInteger(targetId) || (targetId as number) <= 0)
+    throw new Refusal(1, "举报对象不存在");
   if (targetType === "user") mustUser(state, targetId);
   const imgs = body.imgs;
-  if (!Array.isArray(imgs) || imgs.some((x) => typeof x !== "string" || x === "" || x.length > 500)) {
+  if (
+    !Array.isArray(imgs) ||
+    imgs.some((x) => typeof x !== "string" || x === "" || x.length > 500)
+  ) {
     throw new Refusal(1, "请上传证据");
   }
   if (imgs.length === 0) throw new Refusal(1, "请上传证据");

@@ -63,7 +63,8 @@ export function mallWorld(state: State): Mall {
 
 const img = (id: number) => `goods/${id}.svg`;
 // the sample animations: entry effects (2xx) share one, every other kind the frame's
-const svga = (id: number) => (Math.floor(id / 100) === 2 ? "effect/enter.svga" : "effect/frame.svga");
+const svga = (id: number) =>
+  Math.floor(id / 100) === 2 ? "effect/enter.svga" : "effect/frame.svga";
 
 function goodsJson(g: Goods): Record<string, unknown> {
   return {

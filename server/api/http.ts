@@ -57,7 +57,8 @@ function parseObject(raw: Buffer): Record<string, unknown> | undefined {
   if (text.trim() === "") return {};
   try {
     const v: unknown = JSON.parse(text);
-    if (typeof v === "object" && v !== null && !Array.isArray(v)) return v as Record<string, unknown>;
+    if (typeof v === "object" && v !== null && !Array.isArray(v))
+      return v as Record<string, unknown>;
   } catch {
     // falls through to the refusal below
   }

@@ -81,7 +81,11 @@ route(
     if (phone === "" || password === "") throw new Refusal(1, "请输入手机号和密码");
     const account = state.accountByPhone(phone);
     // one message for both, so the answer does not tell which phone numbers exist
-    if (!account || deletedForGood(state, account.id) || !(await state.verifyPassword(account, password))) {
+    if (
+      !account ||
+      deletedForGood(state, account.id) ||
+      !(await state.verifyPassword(account, password))
+    ) {
       throw new Refusal(1, "手机号或密码错误");
     }
     return loginAnswer(state, account, state.createSession(account.id, text(body.deviceId)));
@@ -107,7 +111,8 @@ route(
     if (!PHONE.test(phone)) throw new Refusal(1, "请输入正确手机号");
     const box = smsBox(state);
     const last = box.byPhone.get(phone);
-    if (last && state.now() - last.sentAt < SMS_GAP_MS) throw new Refusal(1, "验证码发送过于频繁，请稍后再试");
+    if (last && state.now() - last.sentAt < SMS_GAP_MS)
+      throw new Refusal(1, "验证码发送过于频繁，请稍后再试");
     const code = String(randomInt(0, 10000)).padStart(4, "0");
     box.byPhone.set(phone, { code, sentAt: state.now(), tries: 0 });
     box.deliver(phone, code);
@@ -158,7 +163,8 @@ route("/user/giveUpAccount", ({ body, user, state, token }) => {
   const u = mustUser(state, user.id);
   if (u.removeAt > 0) throw new Refusal(1, "账号已在注销中");
   const wallet = walletOf(state, user.id);
-  if (wallet.coins >= 1 || wallet.diamonds >= 1) throw new Refusal(1, "账号内资产未结清，暂不能注销");
+  if (wallet.coins >= 1 || wallet.diamonds >= 1)
+    throw new Refusal(1, "账号内资产未结清，暂不能注销");
   useSmsCode(state, user.phone, text(body.smsCode));
   u.removeAt = Math.floor(state.now() / 1000) + DELETION_HOLD_S;
   state.endSession(token);
@@ -206,14 +212,18 @@ export function idCardBirth(idCard: string): Date | undefined {
   const m = Number(idCard.slice(10, 12));
   const d = Number(idCard.slice(12, 14));
   const date = new Date(y, m - 1, d);
-  if (date.getFullYear() !== y || date.getMonth() !== m - 1 || date.getDate() !== d) return undefined;
+  if (date.getFullYear() !== y || date.getMonth() !== m - 1 || date.getDate() !== d)
+    return undefined;
   return date;
 }
 
 function ageOn(birth: Date, nowMs: number): number {
   const now = new Date(nowMs);
   let age = now.getFullYear() - birth.getFullYear();
-  if (now.getMonth() < birth.getMonth() || (now.getMonth() === birth.getMonth() && now.getDate() < birth.getDate())) {
+  if (
+    now.getMonth() < birth.getMonth() ||
+    (now.getMonth() === birth.getMonth() && now.getDate() < birth.getDate())
+  ) {
     age--;
   }
   return age;
@@ -223,9 +233,15 @@ const SURNAMES = ["王", "李", "张", "刘", "陈", "杨", "黄", "赵", "周",
 const GIVEN = ["子涵", "欣怡", "浩宇", "梓萱", "宇轩", "雨桐", "一诺", "思远"];
 
 /** A made-up identity for a seeded user who is already verified. */
-function seededRecord(state: State, userId: number, rec: Omit<IdCardRecord, "idCard" | "name">): IdCardRecord {
+function seededRecord(
+  state: State,
+  userId: number,
+  rec: Omit<IdCardRecord, "idCard" | "name">,
+): IdCardRecord {
   const u = mustUser(state, userId);
-  const birth = /^\d{4}-\d{2}-\d{2}$/.test(u.birthday) ? u.birthday.replaceAll("-", "") : "19950101";
+  const birth = /^\d{4}-\d{2}-\d{2}$/.test(u.birthday)
+    ? u.birthday.replaceAll("-", "")
+    : "19950101";
   const first17 = `310104${birth}${String(userId % 1000).padStart(3, "0")}`;
   return {
     ...rec,

@@ -44,8 +44,16 @@ const routes = new Map<string, RouteEntry>();
  * Registers `POST /api/v1<path>`. Routes need a signed-in user unless registered with
  * `{ auth: false }`; those still see the user when a valid token happens to be sent.
  */
-export function route(path: string, handler: Handler<Account>, opts?: { auth?: true; raw?: boolean }): void;
-export function route(path: string, handler: Handler<Account | null>, opts: { auth: false; raw?: boolean }): void;
+export function route(
+  path: string,
+  handler: Handler<Account>,
+  opts?: { auth?: true; raw?: boolean },
+): void;
+export function route(
+  path: string,
+  handler: Handler<Account | null>,
+  opts: { auth: false; raw?: boolean },
+): void;
 export function route(
   path: string,
   handler: Handler<Account> | Handler<Account | null>,

@@ -12,7 +12,8 @@ route("/user/getUserList", ({ body, state }) => {
   for (const u of users(state).byId.values()) {
     // accounts that have not set up their profile are not findable yet
     if (u.isRegistered === 2) continue;
-    if (String(u.id) === keywords || (u.hotCode !== "" && u.hotCode === keywords)) exact.push(publicUserJson(state, u));
+    if (String(u.id) === keywords || (u.hotCode !== "" && u.hotCode === keywords))
+      exact.push(publicUserJson(state, u));
     else if (u.nickname.toLowerCase().includes(needle)) partial.push(publicUserJson(state, u));
   }
   return pageOf([...exact, ...partial], body);

@@ -7,7 +7,8 @@ if (process.env.MIVO_TEST_ROUTES === "1") {
   route(
     "/test/smsCode",
     ({ body, state }) => {
-      const sent = typeof body.phone === "string" ? smsBox(state).byPhone.get(body.phone) : undefined;
+      const sent =
+        typeof body.phone === "string" ? smsBox(state).byPhone.get(body.phone) : undefined;
       if (!sent) throw new Refusal(404, "没有发给这个号码的验证码");
       return { code: sent.code };
     },

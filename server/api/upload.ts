@@ -54,7 +54,10 @@ export function parseMultipart(raw: Buffer, contentType: string): FormPart[] | u
 
 /** The kind of picture the bytes hold, whatever the file is called; SVG is refused (it can carry scripts). */
 export function imageKind(b: Buffer): "png" | "jpg" | "gif" | "webp" | undefined {
-  if (b.length >= 8 && b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) {
+  if (
+    b.length >= 8 &&
+    b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))
+  ) {
     return "png";
   }
   if (b.length >= 3 && b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff) return "jpg";

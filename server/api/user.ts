@@ -22,7 +22,10 @@ import { ownImagePath } from "./upload";
 const BAD_REQUEST = 400;
 
 /** `page` from 1 and `pageSize` up to 100, as the lists take them. */
-export function paging(body: Record<string, unknown>, defaultSize = 20): { page: number; pageSize: number } {
+export function paging(
+  body: Record<string, unknown>,
+  defaultSize = 20,
+): { page: number; pageSize: number } {
   const page = body.page ?? 1;
   const pageSize = body.pageSize ?? defaultSize;
   if (!Number.isInteger(page) || (page as number) < 1) throw new Refusal(BAD_REQUEST, "页码不正确");
@@ -34,7 +37,12 @@ export function paging(body: Record<string, unknown>, defaultSize = 20): { page:
 
 export function pageOf<T>(all: T[], body: Record<string, unknown>, defaultSize = 20) {
   const { page, pageSize } = paging(body, defaultSize);
-  return { list: all.slice((page - 1) * pageSize, page * pageSize), total: all.length, page, pageSize };
+  return {
+    list: all.slice((page - 1) * pageSize, page * pageSize),
+    total: all.length,
+    page,
+    pageSize,
+  };
 }
 
 /** What others see of a user; the user's own record in full. */
@@ -124,9 +132,12 @@ route("/user/updateUserInfo", ({ body, user, state }) => {
   }
   if (body.backgroundImgs !== undefined && body.backgroundImgs !== null) {
     const list = body.backgroundImgs;
-    if (!Array.isArray(list) || list.some((x) => typeof x !== "string")) throw new Refusal(BAD_REQUEST, "参数错误");
+    if (!Array.isArray(list) || list.some((x) => typeof x !== "string"))
+      throw new Refusal(BAD_REQUEST, "参数错误");
     if (list.length > MAX_BACKGROUNDS) throw new Refusal(1, "背景图太多了");
-    change.backgroundImgs = (list as string[]).map((x) => imagePath(x.trim(), "背景图")).filter((x) => x !== "");
+    change.backgroundImgs = (list as string[])
+      .map((x) => imagePath(x.trim(), "背景图"))
+      .filter((x) => x !== "");
   }
   Object.assign(u, change);
   // the first set-up is done once the profile has a name and a face
@@ -181,7 +192,8 @@ route("/user/getVisitRecords", ({ body, user, state }) => {
 route("/gift/getGiftContributionList", ({ body, state }) => {
   const target = mustUser(state, body.userId);
   const period = body.rankType ?? 0;
-  if (period !== 0 && period !== 1 && period !== 2) throw new Refusal(BAD_REQUEST, "榜单类型不正确");
+  if (period !== 0 && period !== 1 && period !== 2)
+    throw new Refusal(BAD_REQUEST, "榜单类型不正确");
   const starts = periodStarts(state.now());
   const since = period === 0 ? starts.day : period === 1 ? starts.week : 0;
   const totals = giftTotals(state, "from", since, (g) => g.toId === target.id);

@@ -57,7 +57,9 @@ describe("registration, sign-in and password reset", () => {
     expect((await loginApi.reg({ ...NEW, smsCode: code })).code).toBe(0);
     // the code is used up
     expect((await loginApi.reg({ ...NEW, smsCode: code })).code).toBe(1);
-    expect((await loginApi.reg({ ...DEMO, smsCode: await codeFor(DEMO.phone) })).msg).toBe("该手机号已注册");
+    expect((await loginApi.reg({ ...DEMO, smsCode: await codeFor(DEMO.phone) })).msg).toBe(
+      "该手机号已注册",
+    );
   });
 
   it("signs the new account in with its profile still to be set up", async () => {
@@ -68,12 +70,23 @@ describe("registration, sign-in and password reset", () => {
   });
 
   it("resets the password with a code; the old one stops working", async () => {
-    const res = await loginApi.resetPwd({ ...NEW, password: "newpw1", smsCode: await codeFor(NEW.phone) });
+    const res = await loginApi.resetPwd({
+      ...NEW,
+      password: "newpw1",
+      smsCode: await codeFor(NEW.phone),
+    });
     expect(res.code).toBe(0);
     expect((await loginApi.login({ ...NEW, deviceId: "d1", system: "1" })).code).toBe(1);
-    expect((await loginApi.login({ phone: NEW.phone, password: "newpw1", deviceId: "d1", system: "1" })).code).toBe(0);
+    expect(
+      (await loginApi.login({ phone: NEW.phone, password: "newpw1", deviceId: "d1", system: "1" }))
+        .code,
+    ).toBe(0);
     NEW.password = "newpw1";
-    const unknown = await loginApi.resetPwd({ phone: "13911111111", password: "abcdef", smsCode: "1234" });
+    const unknown = await loginApi.resetPwd({
+      phone: "13911111111",
+      password: "abcdef",
+      smsCode: "1234",
+    });
     expect(unknown.code).toBe(1);
   });
 });

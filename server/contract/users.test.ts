@@ -19,12 +19,19 @@ beforeAll(async () => {
 });
 afterAll(() => c.close());
 
-const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 73, 72, 68, 82]);
+const PNG = new Uint8Array([
+  0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 73, 72, 68, 82,
+]);
 
 describe("profiles", () => {
   it("answers the own profile in full and another's without the phone", async () => {
     const self = await userApi.getSelfInfo();
-    expect(self.data).toMatchObject({ id: 100001, nickname: "小麦", role: 3, phone: "13800000001" });
+    expect(self.data).toMatchObject({
+      id: 100001,
+      nickname: "小麦",
+      role: 3,
+      phone: "13800000001",
+    });
     const other = await userApi.getUserInfo({ id: 100002 });
     expect(other.data).toMatchObject({ id: 100002, role: 2, phone: "" });
     expect((await userApi.getUserInfo({ id: 1 })).code).not.toBe(0);
@@ -92,27 +99,40 @@ describe("relations", () => {
 });
 
 describe("gift worth", () => {
-  it.each([0, 1, 2])("lists a user's givers for rankType %i, the biggest first", async (rankType) => {
-    const res = await userApi.getRankList({ userId: 100001, pageSize: 20, rankType });
-    expect(res.code).toBe(0);
-    const values = res.data.list.map((u) => numValue(u.contribution));
-    expect(values).toEqual([...values].sort((a, b) => b - a));
-  });
+  it.each([0, 1, 2])(
+    "lists a user's givers for rankType %i, the biggest first",
+    async (rankType) => {
+      const res = await userApi.getRankList({ userId: 100001, pageSize: 20, rankType });
+      expect(res.code).toBe(0);
+      const values = res.data.list.map((u) => numValue(u.contribution));
+      expect(values).toEqual([...values].sort((a, b) => b - a));
+    },
+  );
 
-  it.each([1, 2] as const)("answers the global board %i with every period in rank order", async (rankType) => {
-    const res = await rankingApi.getRanking({ page: 1, pageSize: 30, rankType });
-    expect(res.code).toBe(0);
-    expect(res.data.totalRanks.length).toBe(30);
-    for (const rows of [res.data.todayRanks, res.data.weekRanks, res.data.monthRanks, res.data.totalRanks]) {
-      const v = rows.map((r) => numValue(r.totalAmount));
-      expect(v).toEqual([...v].sort((a, b) => b - a));
-    }
-  });
+  it.each([1, 2] as const)(
+    "answers the global board %i with every period in rank order",
+    async (rankType) => {
+      const res = await rankingApi.getRanking({ page: 1, pageSize: 30, rankType });
+      expect(res.code).toBe(0);
+      expect(res.data.totalRanks.length).toBe(30);
+      for (const rows of [
+        res.data.todayRanks,
+        res.data.weekRanks,
+        res.data.monthRanks,
+        res.data.totalRanks,
+      ]) {
+        const v = rows.map((r) => numValue(r.totalAmount));
+        expect(v).toEqual([...v].sort((a, b) => b - a));
+      }
+    },
+  );
 });
 
 describe("configuration and reports", () => {
   it("answers the configuration with and without a type, and the resources", async () => {
-    const pkg = JSON.parse(readFileSync(path.resolve("package.json"), "utf8")) as { version: string };
+    const pkg = JSON.parse(readFileSync(path.resolve("package.json"), "utf8")) as {
+      version: string;
+    };
     expect((await commonApi.sysConfig({ type: 1 })).data.version).toBe(pkg.version);
     expect((await commonApi.sysConfig()).data.isShowSpin).toBe(true);
     const sources = await commonApi.getSources();
@@ -143,14 +163,20 @@ describe("configuration and reports", () => {
 
 describe("upload", () => {
   it("stores a picture under a name of its own", async () => {
-    const res = await upLoadApi.upload(new File([PNG], "../../../evil.svg", { type: "image/svg+xml" }));
+    const res = await upLoadApi.upload(
+      new File([PNG], "../../../evil.svg", { type: "image/svg+xml" }),
+    );
     expect(res.code).toBe(0);
     expect(res.data.path).toMatch(/^uploads\/[0-9a-f]{32}\.png$/);
-    expect(existsSync(path.join(uploadDir(c.server.state), path.basename(res.data.path)))).toBe(true);
+    expect(existsSync(path.join(uploadDir(c.server.state), path.basename(res.data.path)))).toBe(
+      true,
+    );
   });
 
   it("refuses bytes that are not a picture, whatever the name says", async () => {
-    const svg = new TextEncoder().encode('<svg xmlns="http://www.w3.org/2000/svg"><script>1</script></svg>');
+    const svg = new TextEncoder().encode(
+      '<svg xmlns="http://www.w3.org/2000/svg"><script>1</script></svg>',
+    );
     const res = await upLoadApi.upload(new File([svg], "face.png", { type: "image/png" }));
     expect(res.code).not.toBe(0);
   });
@@ -168,7 +194,8 @@ describe("search", () => {
   });
 
   it("finds rooms by name through the search group", async () => {
-    const room = (await searchApi.getHallList({ page: 1, pageSize: 20, keywords: "" })).data.list[0];
+    const room = (await searchApi.getHallList({ page: 1, pageSize: 20, keywords: "" })).data
+      .list[0];
     const found = await searchApi.getHallList({ page: 1, pageSize: 2, keywords: room.name });
     expect(found.data.list[0].id).toBe(room.id);
     expect(found.data.list.length).toBeLessThanOrEqual(2);

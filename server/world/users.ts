@@ -140,7 +140,13 @@ function loadUsers(state: State): Users {
     }
     for (const a of s.accounts.values()) {
       const u = byId.get(a.id);
-      byId.set(a.id, { ...DEFAULTS, ...u, id: a.id, nickname: u?.nickname ?? a.nickname, phone: a.phone });
+      byId.set(a.id, {
+        ...DEFAULTS,
+        ...u,
+        id: a.id,
+        nickname: u?.nickname ?? a.nickname,
+        phone: a.phone,
+      });
     }
     const w: Users = { byId, following: new Map(), visits: new Map(), gifts: [], hooksRun: false };
     const seededIds = (seeded as { id: number }[]).map((u) => u.id);
@@ -187,7 +193,12 @@ function seedActivity(w: Users, ids: number[], nowSec: number): void {
     if (from === to) continue;
     // most gifts are recent, so the day and week boards are not empty
     const age = Math.floor(rnd() ** 2 * 45 * 86400);
-    w.gifts.push({ fromId: from, toId: to, value: GIFT_VALUES[Math.floor(rnd() * GIFT_VALUES.length)], at: nowSec - age });
+    w.gifts.push({
+      fromId: from,
+      toId: to,
+      value: GIFT_VALUES[Math.floor(rnd() * GIFT_VALUES.length)],
+      at: nowSec - age,
+    });
   }
   w.gifts.sort((x, y) => x.at - y.at);
 }
@@ -206,7 +217,10 @@ function visitUser(w: Users, profileId: number, visitorId: number, atSec: number
 }
 
 /** A profile for a newly registered account. */
-export function addUser(state: State, u: Partial<UserRecord> & { id: number; nickname: string }): UserRecord {
+export function addUser(
+  state: State,
+  u: Partial<UserRecord> & { id: number; nickname: string },
+): UserRecord {
   const w = users(state);
   if (w.byId.has(u.id)) throw new Error(`user ${u.id} exists`);
   const now = Math.floor(state.now() / 1000);

@@ -9,11 +9,19 @@ type SendBody =
 
 /** One-to-one messages. */
 export class ChatApi {
-  getConversationList = def<{ cursor: string; pageSize: number }, ListInfo2Model<ConversationModel>>("/privateChat/getConversationList", { parse: cursorListOf(ConversationModel.fromJson) });
+  getConversationList = def<
+    { cursor: string; pageSize: number },
+    ListInfo2Model<ConversationModel>
+  >("/privateChat/getConversationList", { parse: cursorListOf(ConversationModel.fromJson) });
   deleteConversation = def<{ id: number }>("/privateChat/deleteConversation", { loading: true });
   /** Newest first. */
-  getMessageList = def<{ userId: number; cursor: string; pageSize: number }, ListInfo2Model<ChatContentModel>>("/privateChat/getMessageList", { parse: cursorListOf((j) => ChatContentModel.fromJson(j)) });
-  send = def<SendBody, ChatContentModel>("/privateChat/send", { parse: (j) => ChatContentModel.fromJson(j) });
+  getMessageList = def<
+    { userId: number; cursor: string; pageSize: number },
+    ListInfo2Model<ChatContentModel>
+  >("/privateChat/getMessageList", { parse: cursorListOf((j) => ChatContentModel.fromJson(j)) });
+  send = def<SendBody, ChatContentModel>("/privateChat/send", {
+    parse: (j) => ChatContentModel.fromJson(j),
+  });
   markAsRead = def<{ userId: number }>("/privateChat/markAsRead");
 }
 

@@ -17,7 +17,10 @@ export interface EndpointOptions<T> {
 export function def<B extends RequestBody | void = void, T = JsonObject>(
   path: string,
   opts: EndpointOptions<T> = {},
-): (body: B, extra?: { onSendProgress?: (sent: number, total: number) => void }) => Promise<ApiResponse<T>> {
+): (
+  body: B,
+  extra?: { onSendProgress?: (sent: number, total: number) => void },
+) => Promise<ApiResponse<T>> {
   return (body, extra) =>
     ApiClientGeneric.postJson<T>(ApiClient.instance, path, {
       data: body === undefined ? undefined : (body as RequestBody),

@@ -37,14 +37,24 @@ export type UserRankingBody = { pageSize: number; rankType: 3 | 4; hallId: numbe
 export class HallApi {
   // room operations
   getHallList = def<HallListBody, HallList>("/hall/getHallList", { parse: HallList.fromJson });
-  getCategoryList = def<Page, HallTypeList>("/hall/getCategoryList", { parse: HallTypeList.fromJson });
-  getOnlineMembers = def<{ hallId: number; timestamp: number }, ListInfo<UserInfo>>("/hall/getOnlineMembers", { loading: true, parse: listOf(UserInfo.fromJson) });
+  getCategoryList = def<Page, HallTypeList>("/hall/getCategoryList", {
+    parse: HallTypeList.fromJson,
+  });
+  getOnlineMembers = def<{ hallId: number; timestamp: number }, ListInfo<UserInfo>>(
+    "/hall/getOnlineMembers",
+    { loading: true, parse: listOf(UserInfo.fromJson) },
+  );
   sendRoomMsg = def<RoomMsgBody>("/hall/sendRoomMsg");
   revertMsg = def<{ hallId: number; uuid: string }>("/hall/revertMsg");
-  getApplyMicroList = def<{ hallId: number }, ListInfo<UserInfo>>("/hall/getApplyMicroList", { parse: listOf(UserInfo.fromJson) });
+  getApplyMicroList = def<{ hallId: number }, ListInfo<UserInfo>>("/hall/getApplyMicroList", {
+    parse: listOf(UserInfo.fromJson),
+  });
   /** `index` -1 applies for any seat; a seat index takes that seat. */
   applyMicro = def<{ hallId: number; index: number }>("/hall/applyMicro", { loading: true });
-  reviewApplyMicro = def<HallUserBody & { isAgree: boolean; index: number }>("/hall/reviewApplyMicro", { loading: true });
+  reviewApplyMicro = def<HallUserBody & { isAgree: boolean; index: number }>(
+    "/hall/reviewApplyMicro",
+    { loading: true },
+  );
   inviteUpMicro = def<HallUserBody & { index: number }>("/hall/inviteUpMicro", { loading: true });
   /** Without `userId` the signed-in user leaves the seat. */
   downMicro = def<{ hallId: number; userId?: number }>("/hall/downMicro", { loading: true });
@@ -60,17 +70,27 @@ export class HallApi {
   // hall membership
   createHall = def<HallForm>("/hall/createHall", { loading: true });
   getSelfHall = def<void, HallDetail>("/hall/getSelfHall", { parse: HallDetail.fromJson });
-  getMemberList = def<MemberListBody, HallUserList>("/hall/getMemberList", { parse: HallUserList.fromJson });
+  getMemberList = def<MemberListBody, HallUserList>("/hall/getMemberList", {
+    parse: HallUserList.fromJson,
+  });
   kickout = def<{ userId: number }>("/hall/kickout", { loading: true });
   applyToJoin = def<{ hallId: number }>("/hall/applyToJoin", { loading: true });
-  getSelfJoinApplyList = def<Page, ApplyHallList>("/hall/getSelfJoinApplyList", { parse: ApplyHallList.fromJson });
-  getJoinApplyList = def<ApplyListBody, HallApplyUserList>("/hall/getJoinApplyList", { parse: HallApplyUserList.fromJson });
+  getSelfJoinApplyList = def<Page, ApplyHallList>("/hall/getSelfJoinApplyList", {
+    parse: ApplyHallList.fromJson,
+  });
+  getJoinApplyList = def<ApplyListBody, HallApplyUserList>("/hall/getJoinApplyList", {
+    parse: HallApplyUserList.fromJson,
+  });
   /** `status` 2 approves, 3 rejects. */
   joinApplyReview = def<{ applyId: number; status: number }>("/hall/joinApplyReview");
   applyResign = def<void>("/hall/applyResign", { loading: true });
-  getApplyResignList = def<ApplyListBody, HallApplyUserList>("/hall/getApplyResignList", { parse: HallApplyUserList.fromJson });
+  getApplyResignList = def<ApplyListBody, HallApplyUserList>("/hall/getApplyResignList", {
+    parse: HallApplyUserList.fromJson,
+  });
   reviewApplyResign = def<{ id: number; status: number }>("/hall/reviewApplyResign");
-  getUserRanking = def<UserRankingBody, HallUserRanking>("/leaderboard/getLeaderboards", { parse: HallUserRanking.fromJson });
+  getUserRanking = def<UserRankingBody, HallUserRanking>("/leaderboard/getLeaderboards", {
+    parse: HallUserRanking.fromJson,
+  });
 }
 
 export const hallApi = new HallApi();

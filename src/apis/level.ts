@@ -3,7 +3,9 @@ import { def } from "./def";
 
 export class LevelApi {
   getAllUserLevels = def<void, LevelList>("/level/getAllUserLevels", { parse: LevelList.fromJson });
-  getAllPrivileges = def<void, PrivilegesList>("/level/getAllPrivileges", { parse: PrivilegesList.fromJson });
+  getAllPrivileges = def<void, PrivilegesList>("/level/getAllPrivileges", {
+    parse: PrivilegesList.fromJson,
+  });
 }
 
 export const levelApi = new LevelApi();

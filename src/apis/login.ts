@@ -5,8 +5,13 @@ import { def } from "./def";
 type PhoneCodeBody = { phone: string; smsCode: string; password: string };
 
 export class LoginApi {
-  login = def<{ phone: string; password: string; deviceId: string; system: "1" }, LoginInfo>("/login", { loading: true, parse: LoginInfo.fromJson });
-  getToken = def<{ deviceId: string; system: "1" }, LoginInfo>("/refreshToken", { parse: LoginInfo.fromJson });
+  login = def<{ phone: string; password: string; deviceId: string; system: "1" }, LoginInfo>(
+    "/login",
+    { loading: true, parse: LoginInfo.fromJson },
+  );
+  getToken = def<{ deviceId: string; system: "1" }, LoginInfo>("/refreshToken", {
+    parse: LoginInfo.fromJson,
+  });
   reg = def<PhoneCodeBody>("/register", { loading: true });
   resetPwd = def<PhoneCodeBody>("/user/resetPwd", { loading: true });
   logout = def("/logout", { loading: true });

@@ -6,8 +6,14 @@ import { cursorListOf, def, listOf } from "./def";
 export class MessageApi {
   /** data.nums holds the integers officialNum and systemNum. */
   getUnreadNums = def<void>("/message/getUnreadNums");
-  getAnnounceList = def<{ page: number; pageSize: number }, ListInfo<NoticeModel>>("/base/getAnnounceList", { parse: listOf(NoticeModel.fromJson) });
-  getMessage = def<{ cursor: string; pageSize: number; msgType: number }, ListInfo2Model<SystemMessageModel>>("/message/getMessages", { parse: cursorListOf(SystemMessageModel.fromJson) });
+  getAnnounceList = def<{ page: number; pageSize: number }, ListInfo<NoticeModel>>(
+    "/base/getAnnounceList",
+    { parse: listOf(NoticeModel.fromJson) },
+  );
+  getMessage = def<
+    { cursor: string; pageSize: number; msgType: number },
+    ListInfo2Model<SystemMessageModel>
+  >("/message/getMessages", { parse: cursorListOf(SystemMessageModel.fromJson) });
   /** msgType 1 system messages, 2 announcements. */
   markAllAsRead = def<{ msgType: number }>("/message/markAllAsRead");
 }

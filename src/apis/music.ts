@@ -5,7 +5,9 @@ import { def, listOf } from "./def";
 export type MusicListBody = { page: number; pageSize: number; hallId: number };
 
 export class MusicApi {
-  getMusicList = def<MusicListBody, ListInfo<MusicModel>>("/music/getMusicList", { parse: listOf(MusicModel.fromJson) });
+  getMusicList = def<MusicListBody, ListInfo<MusicModel>>("/music/getMusicList", {
+    parse: listOf(MusicModel.fromJson),
+  });
 }
 
 export const musicApi = new MusicApi();

@@ -5,7 +5,10 @@ import { def } from "./def";
 type CreateOrderBody = { amount: Num; payMethod: "wxpay" | "alipay" };
 
 export class PaymentApi {
-  create = def<CreateOrderBody, PaymentModel>("/payment/create", { loading: true, parse: PaymentModel.fromJson });
+  create = def<CreateOrderBody, PaymentModel>("/payment/create", {
+    loading: true,
+    parse: PaymentModel.fromJson,
+  });
 }
 
 export const paymentApi = new PaymentApi();

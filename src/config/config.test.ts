@@ -11,7 +11,11 @@ describe("AppConfig", () => {
     ["staging-dev2", "http://dev.example:8080"],
     ["Dev", "https://api.example"],
   ])("environment %s talks to %s", (env, base) => {
-    _resetAppConfig({ env, apiBase: "https://api.example/", apiBaseDev: "http://dev.example:8080" });
+    _resetAppConfig({
+      env,
+      apiBase: "https://api.example/",
+      apiBaseDev: "http://dev.example:8080",
+    });
     expect(AppConfig.baseurl).toBe(base);
   });
 

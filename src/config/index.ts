@@ -1,7 +1,8 @@
 // Settings fixed at build time (see vite.config.ts and the README). Each value is worked out on
 // first read and kept for the run.
 
-const built: AppBuildSettings = typeof __APP_BUILD__ === "undefined" ? testDefaults() : __APP_BUILD__;
+const built: AppBuildSettings =
+  typeof __APP_BUILD__ === "undefined" ? testDefaults() : __APP_BUILD__;
 let build = built;
 
 function testDefaults(): AppBuildSettings {

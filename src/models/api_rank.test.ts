@@ -12,7 +12,9 @@ describe("UserRank", () => {
 
   it("keeps the rows in order and the kind of each total", () => {
     const r = UserRank.fromJson(
-      parseJsonObject('{"leaderboards":{"weekRanks":[{"id":2,"totalAmount":80.0},{"id":1,"totalAmount":10}]}}'),
+      parseJsonObject(
+        '{"leaderboards":{"weekRanks":[{"id":2,"totalAmount":80.0},{"id":1,"totalAmount":10}]}}',
+      ),
     );
     expect(r.weekRanks.map((x) => [x.id, formatNum(x.totalAmount)])).toEqual([
       [2, "80.0"],

@@ -16,7 +16,8 @@ export class ApiResponse<T> {
   static fromJson<T>(json: JsonValue, parse: (data: JsonObject) => T): ApiResponse<T> {
     if (!isJsonObject(json)) throw new JsonTypeError("", "object", json);
     const { code, msg, data } = json;
-    if (typeof code !== "number" || !Number.isInteger(code)) throw new JsonTypeError("code", "int", code);
+    if (typeof code !== "number" || !Number.isInteger(code))
+      throw new JsonTypeError("code", "int", code);
     if (typeof msg !== "string") throw new JsonTypeError("msg", "text", msg);
     if (!isJsonObject(data)) throw new JsonTypeError("data", "object", data);
     return new ApiResponse(code, msg, parse(data));

@@ -24,7 +24,12 @@ class SearchPage<T extends Item> {
   }
 
   toJson(): JsonObject {
-    return { list: this.list.map((x) => x.toJson()), total: this.total, page: this.page, pageSize: this.pageSize };
+    return {
+      list: this.list.map((x) => x.toJson()),
+      total: this.total,
+      page: this.page,
+      pageSize: this.pageSize,
+    };
   }
 }
 

@@ -5,7 +5,15 @@ import { JsonTypeError, decodeJson, encodeJson, formatNum, parseJsonObject } fro
 describe("UserInfo", () => {
   it("defaults every field of an empty object", () => {
     const u = UserInfo.fromJson({});
-    expect(u).toMatchObject({ id: 0, isRealName: 2, isAdult: 2, isRegistered: 2, isTeen: 2, status: 1, role: 1 });
+    expect(u).toMatchObject({
+      id: 0,
+      isRealName: 2,
+      isAdult: 2,
+      isRegistered: 2,
+      isTeen: 2,
+      status: 1,
+      role: 1,
+    });
     expect([u.phone, u.nickname, u.avatar, u.onlineName]).toEqual(["", "", "", ""]);
     expect(u.backgroundImgs).toEqual([]);
     expect(Object.keys(u.toJson())).toHaveLength(41);
@@ -34,20 +42,32 @@ describe("UserInfo", () => {
   });
 
   it("accepts any number where a num is expected", () => {
-    expect(UserInfo.fromJson({ exp: 1.5, contribution: 2 })).toMatchObject({ exp: 1.5, contribution: 2 });
+    expect(UserInfo.fromJson({ exp: 1.5, contribution: 2 })).toMatchObject({
+      exp: 1.5,
+      contribution: 2,
+    });
   });
 
   it("round-trips through text and reads damaged text as the empty user", () => {
-    const u = UserInfo.fromJson(parseJsonObject('{"id":9,"nickname":"小麦","exp":12.5,"backgroundImgs":["a.png"]}'));
+    const u = UserInfo.fromJson(
+      parseJsonObject('{"id":9,"nickname":"小麦","exp":12.5,"backgroundImgs":["a.png"]}'),
+    );
     expect(UserInfo.fromJsonString(u.toJsonString())).toEqual(u);
-    for (const bad of ["", "{", "[]", "null", '{"id":"x"}']) expect(UserInfo.fromJsonString(bad).id).toBe(0);
+    for (const bad of ["", "{", "[]", "null", '{"id":"x"}'])
+      expect(UserInfo.fromJsonString(bad).id).toBe(0);
   });
 });
 
 describe("number kinds", () => {
   it("keeps a fractional whole number apart from an integer through decode and encode", () => {
-    const u = UserInfo.fromJson(parseJsonObject('{"id":3,"exp":80.0,"contribution":80,"visitedCount":1e2}'));
-    expect([formatNum(u.exp), formatNum(u.contribution), formatNum(u.visitedCount)]).toEqual(["80.0", "80", "100.0"]);
+    const u = UserInfo.fromJson(
+      parseJsonObject('{"id":3,"exp":80.0,"contribution":80,"visitedCount":1e2}'),
+    );
+    expect([formatNum(u.exp), formatNum(u.contribution), formatNum(u.visitedCount)]).toEqual([
+      "80.0",
+      "80",
+      "100.0",
+    ]);
     expect(u.toJsonString()).toContain('"exp":80.0,');
     expect(formatNum(UserInfo.fromJsonString(u.toJsonString()).exp)).toBe("80.0");
     expect(() => UserInfo.fromJson(parseJsonObject('{"id":3.0}'))).toThrow(JsonTypeError);
@@ -58,7 +78,12 @@ describe("number kinds", () => {
 describe("LoginInfo, RelationshipInfo, UserAuthModel", () => {
   it("reads a sign-in answer; a missing user is the empty user", () => {
     expect(LoginInfo.fromJson({ accessToken: "t" }).user.id).toBe(0);
-    const l = LoginInfo.fromJson({ accessToken: "t", userSig: "s", expiresAt: 9, user: { id: 7, role: 3 } });
+    const l = LoginInfo.fromJson({
+      accessToken: "t",
+      userSig: "s",
+      expiresAt: 9,
+      user: { id: 7, role: 3 },
+    });
     expect([l.accessToken, l.userSig, l.user.id, l.user.role]).toEqual(["t", "s", 7, 3]);
     expect(Object.keys(l.toJson())).toEqual([
       "accessToken",
@@ -83,7 +108,11 @@ describe("LoginInfo, RelationshipInfo, UserAuthModel", () => {
   });
 
   it("defaults every relation to false", () => {
-    expect(RelationshipInfo.fromJson({}).toJson()).toEqual({ follow: false, followed: false, mutual: false });
+    expect(RelationshipInfo.fromJson({}).toJson()).toEqual({
+      follow: false,
+      followed: false,
+      mutual: false,
+    });
   });
 
   it.each([
@@ -93,7 +122,10 @@ describe("LoginInfo, RelationshipInfo, UserAuthModel", () => {
     ["LoginInfo with a user list", () => LoginInfo.fromJson({ user: [] })],
     ["a relation sent as 1", () => RelationshipInfo.fromJson({ follow: 1 })],
     ["an identity record that is a text", () => UserAuthModel.fromJson({ idCardInfo: "x" })],
-    ["an identity record with a numeric card", () => UserAuthModel.fromJson({ idCardInfo: { idCard: 310104 } })],
+    [
+      "an identity record with a numeric card",
+      () => UserAuthModel.fromJson({ idCardInfo: { idCard: 310104 } }),
+    ],
   ])("fails on %s", (_name, parse) => {
     expect(parse).toThrow(JsonTypeError);
   });

@@ -39,7 +39,9 @@ const INTEGER_TEXT = /^-?\d+$/;
 
 /** Decodes JSON text keeping each number's kind. */
 export function decodeJson(text: string): JsonValue {
-  return parse(text, null, (t) => (INTEGER_TEXT.test(t) ? Number(t) : new Double(Number(t)))) as JsonValue;
+  return parse(text, null, (t) =>
+    INTEGER_TEXT.test(t) ? Number(t) : new Double(Number(t)),
+  ) as JsonValue;
 }
 
 /** Encodes JSON, writing a Double as it would print ("80.0"). */
@@ -100,12 +102,22 @@ export class JsonReader {
 
   /** A number without a fraction. */
   int(key: string, fallback = 0): number {
-    return this.take(key, "int", (v): v is number => typeof v === "number" && Number.isInteger(v), fallback);
+    return this.take(
+      key,
+      "int",
+      (v): v is number => typeof v === "number" && Number.isInteger(v),
+      fallback,
+    );
   }
 
   /** Any number, keeping its kind. */
   num(key: string, fallback: Num = 0): Num {
-    return this.take(key, "num", (v): v is Num => typeof v === "number" || v instanceof Double, fallback);
+    return this.take(
+      key,
+      "num",
+      (v): v is Num => typeof v === "number" || v instanceof Double,
+      fallback,
+    );
   }
 
   text(key: string, fallback = ""): string {

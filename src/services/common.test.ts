@@ -15,7 +15,8 @@ function device() {
     readDevice,
     /** Starts the app: a fresh container and service over the stored values. */
     async start(): Promise<GetCommon> {
-      const open = async () => (store = await Preferences.open({ namespace: "mivo", storage, keyStore }));
+      const open = async () =>
+        (store = await Preferences.open({ namespace: "mivo", storage, keyStore }));
       const c = new Container();
       const common = c.put(GetCommon, new GetCommon(open, readDevice));
       await common.ready;
@@ -75,7 +76,13 @@ describe("GetCommon", () => {
     a.setToken("tok", "sig");
     a.setUnderagePsd("0000");
     a.clearAll();
-    expect([a.userInfo.id, a.token, a.userSig, a.underagePsd, a.deviceId]).toEqual([0, "", "", "", "dev-1"]);
+    expect([a.userInfo.id, a.token, a.userSig, a.underagePsd, a.deviceId]).toEqual([
+      0,
+      "",
+      "",
+      "",
+      "dev-1",
+    ]);
     await d.flush();
 
     const b = await d.start();

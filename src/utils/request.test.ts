@@ -13,13 +13,24 @@ interface Sent {
 }
 
 /** A server that answers from a script and records what it was sent. */
-function fakeServer(answer: (path: string) => { status?: number; body: string } | Promise<{ status?: number; body: string }>) {
+function fakeServer(
+  answer: (
+    path: string,
+  ) => { status?: number; body: string } | Promise<{ status?: number; body: string }>,
+) {
   const sent: Sent[] = [];
   const adapter: AxiosAdapter = async (config: InternalAxiosRequestConfig) => {
     const path = config.url ?? "";
     sent.push({ path, auth: String(config.headers.get("Authorization")), body: config.data });
     const a = await answer(path);
-    const res = { data: a.body, status: a.status ?? 200, statusText: "", headers: {}, config, request: {} };
+    const res = {
+      data: a.body,
+      status: a.status ?? 200,
+      statusText: "",
+      headers: {},
+      config,
+      request: {},
+    };
     const ok = config.validateStatus ? config.validateStatus(res.status) : true;
     if (!ok) throw new AxiosError(`status ${res.status}`, "ERR_BAD_RESPONSE", config, {}, res);
     // axios runs transformResponse in dispatchRequest only for real adapters' raw data; do it here too
@@ -71,7 +82,8 @@ describe("ApiClient", () => {
     const s = fakeServer(() => ({ body }));
     const call = ApiClientGeneric.postJson(s.client, "/x");
     if (want === JsonTypeError) await expect(call).rejects.toThrow(JsonTypeError);
-    else await expect(call.then((r) => (r.code === 0 ? "ok" : `code ${r.code}`))).resolves.toBe(want);
+    else
+      await expect(call.then((r) => (r.code === 0 ? "ok" : `code ${r.code}`))).resolves.toBe(want);
     // a toast shows the msg of every answer whose code is not 0
     expect(overlay.toast !== null).toBe(toast !== null);
   });
@@ -80,7 +92,13 @@ describe("ApiClient", () => {
     const s = fakeServer(() => ({ body: env(2, "登录已过期，请重新登录", {}) }));
     const res = await ApiClientGeneric.postJson(s.client, "/x");
     expect(res.code).toBe(2);
-    expect(s.calls).toEqual(["exitRoom", "clearAll", "dropImSession", "closeFloatButton", "openLogin"]);
+    expect(s.calls).toEqual([
+      "exitRoom",
+      "clearAll",
+      "dropImSession",
+      "closeFloatButton",
+      "openLogin",
+    ]);
   });
 
   it("shows 响应异常 for another success status", async () => {
@@ -113,7 +131,10 @@ describe("ApiClient", () => {
   it("parses data with the caller's reader and keeps number kinds", async () => {
     const s = fakeServer(() => ({ body: '{"code":0,"msg":"","data":{"price":80.0,"id":3}}' }));
     const res = await ApiClientGeneric.postJson(s.client, "/x", {
-      fromJson: (j: JsonObject) => ({ price: String(reader(j).num("price")), id: reader(j).int("id") }),
+      fromJson: (j: JsonObject) => ({
+        price: String(reader(j).num("price")),
+        id: reader(j).int("id"),
+      }),
     });
     expect(res.data).toEqual({ price: "80.0", id: 3 });
   });
@@ -132,9 +153,14 @@ describe("paging records", () => {
     expect([l.list, l.total]).toEqual([list, total]);
   });
 
-  it.each([[{ page: "1" }], [{ total: 1.5 }], [{ list: {} }], [{ list: [1] }], [{ pageSize: true }]])(
-    "ListInfo fails on %j",
-    (json) => expect(() => ListInfo.fromJson(json as JsonObject, item)).toThrow(JsonTypeError),
+  it.each([
+    [{ page: "1" }],
+    [{ total: 1.5 }],
+    [{ list: {} }],
+    [{ list: [1] }],
+    [{ pageSize: true }],
+  ])("ListInfo fails on %j", (json) =>
+    expect(() => ListInfo.fromJson(json as JsonObject, item)).toThrow(JsonTypeError),
   );
 
   it("a cursor page without hasNext and nextCursor stops paging", () => {

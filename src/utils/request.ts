@@ -55,7 +55,8 @@ export class AuthInterceptor {
   onResponse(res: AxiosResponse): AxiosResponse {
     if (res.status === 200) {
       const body: unknown = res.data;
-      const obj = typeof body === "object" && body !== null ? (body as Record<string, unknown>) : {};
+      const obj =
+        typeof body === "object" && body !== null ? (body as Record<string, unknown>) : {};
       if (obj.code !== 0) {
         if (typeof obj.msg === "string" && obj.msg !== "") ToastUtil.show(obj.msg);
         if (obj.code === 2) this.forcedLogout();

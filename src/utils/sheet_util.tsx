@@ -45,7 +45,10 @@ export const SheetUtil = {
   },
 
   /** A bottom panel; settles with what its content closed it with. */
-  bottom<T = unknown>(content: SheetContent<T>, opts: BottomSheetOptions = {}): Promise<T | undefined> {
+  bottom<T = unknown>(
+    content: SheetContent<T>,
+    opts: BottomSheetOptions = {},
+  ): Promise<T | undefined> {
     const height = opts.height ?? "50%";
     return overlay.openPopup<T>({
       kind: "sheet",

@@ -42,6 +42,8 @@ export async function buildHarness(): Promise<string> {
     ["#2fd9cc", "#3a7bff", "B"],
     ["#ffb347", "#fe4a6f", "C"],
   ];
-  faces.forEach(([a, b, l], i) => writeFileSync(path.join(outDir, "harness", `a${i + 1}.svg`), avatar(i, a, b, l)));
+  faces.forEach(([a, b, l], i) =>
+    writeFileSync(path.join(outDir, "harness", `a${i + 1}.svg`), avatar(i, a, b, l)),
+  );
   return outDir;
 }

@@ -46,10 +46,18 @@ export function Effects() {
         <CustomButton width={105} height={40} onTap={() => void playSvga("/cdn/effect/rose.svga")}>
           玫瑰
         </CustomButton>
-        <CustomButton width={105} height={40} onTap={() => void playEnter("/cdn/effect/enter.svga")}>
+        <CustomButton
+          width={105}
+          height={40}
+          onTap={() => void playEnter("/cdn/effect/enter.svga")}
+        >
           进场
         </CustomButton>
-        <CustomButton width={105} height={40} onTap={() => void layers.gift?.play("/cdn/effect/rocket.mp4")}>
+        <CustomButton
+          width={105}
+          height={40}
+          onTap={() => void layers.gift?.play("/cdn/effect/rocket.mp4")}
+        >
           火箭
         </CustomButton>
       </div>

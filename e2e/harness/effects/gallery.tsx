@@ -13,7 +13,11 @@ import { CustomRotate } from "../../../src/widgets/customRotate";
 import { CustomSvga } from "../../../src/widgets/customSvga";
 import { CustomUserItem } from "../../../src/widgets/customUserItem";
 import { RefreshList } from "../../../src/widgets/refreshList";
-import { TabController, TabControllerScope, TabIndexListener } from "../../../src/widgets/tabIndexListener";
+import {
+  TabController,
+  TabControllerScope,
+  TabIndexListener,
+} from "../../../src/widgets/tabIndexListener";
 import { UserIdView } from "../../../src/widgets/userIdView";
 import { genderFunc } from "../../../src/utils/gender";
 import css from "./harness.module.css";
@@ -23,7 +27,16 @@ const avatar = (n: number) => `${location.origin}/harness/a${n}.svg`;
 function PhoneIcon() {
   return (
     <svg viewBox="0 0 20 20" aria-hidden="true">
-      <rect x="5" y="2" width="10" height="16" rx="2.2" fill="none" stroke="currentColor" strokeWidth="1.6" />
+      <rect
+        x="5"
+        y="2"
+        width="10"
+        height="16"
+        rx="2.2"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth="1.6"
+      />
       <path d="M8.5 15h3" stroke="currentColor" strokeWidth="1.6" strokeLinecap="round" />
     </svg>
   );
@@ -45,16 +58,26 @@ export function Gallery() {
   const [value, setValue] = useState(52013);
   return (
     <CustomPageBackground bg={1} left={0} right={0}>
-      <CustomAppBar
-        title="控件一览"
-        inset={15}
-        right={<span className={css.follow}>保存</span>}
-      />
-      <div className={css.page} style={{ top: "calc(var(--w) * 50)", padding: "0 calc(var(--w) * 15) 40px" }}>
+      <CustomAppBar title="控件一览" inset={15} right={<span className={css.follow}>保存</span>} />
+      <div
+        className={css.page}
+        style={{ top: "calc(var(--w) * 50)", padding: "0 calc(var(--w) * 15) 40px" }}
+      >
         <Section label="输入框">
           <div className={css.stack}>
-            <CustomInput hint="请输入11位手机号" prefixIcon={<PhoneIcon />} keyboardType="phone" maxLength={11} controller={phone} />
-            <CustomInput hint="请输入6-12位密码" obscured value="secret1" suffix={<span style={{ color: "#F154D7" }}>忘记密码</span>} />
+            <CustomInput
+              hint="请输入11位手机号"
+              prefixIcon={<PhoneIcon />}
+              keyboardType="phone"
+              maxLength={11}
+              controller={phone}
+            />
+            <CustomInput
+              hint="请输入6-12位密码"
+              obscured
+              value="secret1"
+              suffix={<span style={{ color: "#F154D7" }}>忘记密码</span>}
+            />
             <CustomInput hint="请输入验证码" keyboardType="number" />
           </div>
         </Section>
@@ -73,9 +96,27 @@ export function Gallery() {
         </Section>
         <Section label="用户行">
           <div className={css.stack}>
-            <CustomUserItem avatar={avatar(1)} nickname="星河漫游" level={3} id="100001" trailing={<span className={css.follow}>已关注</span>} />
-            <CustomUserItem avatar={avatar(2)} nickname="柠檬不萌" id="100002" prettyNumber="8888" trailing={genderFunc("2001-05-20", 2)} />
-            <CustomUserItem avatar="" nickname="无头像用户" level={6} id="100003" prettyNumber="123456" />
+            <CustomUserItem
+              avatar={avatar(1)}
+              nickname="星河漫游"
+              level={3}
+              id="100001"
+              trailing={<span className={css.follow}>已关注</span>}
+            />
+            <CustomUserItem
+              avatar={avatar(2)}
+              nickname="柠檬不萌"
+              id="100002"
+              prettyNumber="8888"
+              trailing={genderFunc("2001-05-20", 2)}
+            />
+            <CustomUserItem
+              avatar=""
+              nickname="无头像用户"
+              level={6}
+              id="100003"
+              prettyNumber="123456"
+            />
           </div>
         </Section>
         <Section label="ID">
@@ -90,7 +131,16 @@ export function Gallery() {
             <CacheImg image={avatar(1)} width={60} radius={60} />
             <CacheImg image={avatar(2)} width={60} radius={10} />
             <CacheImg image="nowhere/missing.png" width={60} radius={10} />
-            <span style={{ position: "relative", display: "inline-flex", width: "calc(var(--w) * 70)", height: "calc(var(--w) * 70)", alignItems: "center", justifyContent: "center" }}>
+            <span
+              style={{
+                position: "relative",
+                display: "inline-flex",
+                width: "calc(var(--w) * 70)",
+                height: "calc(var(--w) * 70)",
+                alignItems: "center",
+                justifyContent: "center",
+              }}
+            >
               <CacheImg image={avatar(3)} width={50} radius={50} />
               <span style={{ position: "absolute", inset: 0 }}>
                 <CustomSvga name="goods-1" width={70} height={70} />
@@ -118,7 +168,9 @@ export function Gallery() {
               </Tabs>
             </TabIndexListener>
           </TabControllerScope>
-          <div className={css.label} data-testid="settled">已切换：{settled.join(",") || "无"}</div>
+          <div className={css.label} data-testid="settled">
+            已切换：{settled.join(",") || "无"}
+          </div>
         </Section>
         <Section label="列表">
           <div className={css.listBox}>

@@ -77,11 +77,23 @@ describe("the login form", () => {
 
   it("sends the trimmed values with the device id, then stores, logs IM in and routes", async () => {
     const s = setup();
-    s.login.mockImplementationOnce(async () => answer(0, loginInfo({ id: 5, isRegistered: 2 }, "t5")));
+    s.login.mockImplementationOnce(async () =>
+      answer(0, loginInfo({ id: 5, isRegistered: 2 }, "t5")),
+    );
     fill(s.c, " 13800000001 ", " mivo123 ");
     await s.c.login();
-    expect(s.login).toHaveBeenCalledWith({ phone: "13800000001", password: "mivo123", deviceId: "dev-1", system: "1" });
-    expect(s.f.log).toEqual(["setUserInfo 5", "setToken t5 sig-t5", "im.login t5", "replace /user/create"]);
+    expect(s.login).toHaveBeenCalledWith({
+      phone: "13800000001",
+      password: "mivo123",
+      deviceId: "dev-1",
+      system: "1",
+    });
+    expect(s.f.log).toEqual([
+      "setUserInfo 5",
+      "setToken t5 sig-t5",
+      "im.login t5",
+      "replace /user/create",
+    ]);
   });
 
   it("a stored minor-mode code holds the user on the restricted home", async () => {

@@ -100,13 +100,21 @@ export class LoginController extends Controller {
     }
     let res;
     try {
-      res = await this.d.api.login({ phone, password, deviceId: this.d.common.deviceId, system: "1" });
+      res = await this.d.api.login({
+        phone,
+        password,
+        deviceId: this.d.common.deviceId,
+        system: "1",
+      });
     } catch {
       // no answer: the overlay is gone and the form stays as typed
       return;
     }
     if (res.code !== 0 || this.isClosed) return;
-    await takeLogin(res.data, this.d.signIn, { enterAfterRestore: false, isOpen: () => !this.isClosed });
+    await takeLogin(res.data, this.d.signIn, {
+      enterAfterRestore: false,
+      isOpen: () => !this.isClosed,
+    });
   }
 
   toReg(): void {

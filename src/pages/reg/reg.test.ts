@@ -53,7 +53,11 @@ describe("registration", () => {
     const c = new RegController(d);
     fill(c, { ...good, pw, re: pw });
     await c.reg();
-    expect(d.reg).toHaveBeenCalledWith({ phone: "13900000001", smsCode: "1234", password: pw.trim() });
+    expect(d.reg).toHaveBeenCalledWith({
+      phone: "13900000001",
+      smsCode: "1234",
+      password: pw.trim(),
+    });
   });
 
   it("sends trimmed values, then says so and goes back to the login page", async () => {
@@ -61,7 +65,11 @@ describe("registration", () => {
     const c = new RegController(d);
     fill(c, { ...good, phone: " 13900000001", code: "1234 " });
     await c.reg();
-    expect(d.reg).toHaveBeenCalledWith({ phone: "13900000001", smsCode: "1234", password: "abc123" });
+    expect(d.reg).toHaveBeenCalledWith({
+      phone: "13900000001",
+      smsCode: "1234",
+      password: "abc123",
+    });
     expect(d.calls).toEqual(["toast 注册成功", "back"]);
     expect(d.toast).toHaveBeenCalledWith("注册成功", { status: true });
   });

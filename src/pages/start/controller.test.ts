@@ -18,7 +18,8 @@ function setup(opts: { token?: string; deviceId?: string } = {}): Setup {
   f.common.deviceId = opts.deviceId ?? "dev-1";
   let folder!: Setup["folder"];
   const folderP = new Promise<void>((resolve, reject) => (folder = { resolve, reject }));
-  const getToken = vi.fn<(body: { deviceId: string; system: "1" }) => Promise<ApiResponse<LoginInfo>>>();
+  const getToken =
+    vi.fn<(body: { deviceId: string; system: "1" }) => Promise<ApiResponse<LoginInfo>>>();
   getToken.mockImplementation(async () => {
     f.log.push("getToken");
     return answer(0, loginInfo());
@@ -160,8 +161,15 @@ describe("the silent re-login", () => {
 
   it("stores the user, then the token, logs the IM client in and routes by the rule", async () => {
     const s = setup();
-    s.getToken.mockImplementationOnce(async () => answer(0, loginInfo({ id: 7, isAdult: 2 }, "t9")));
-    expect(await renew(s)).toEqual(["setUserInfo 7", "setToken t9 sig-t9", "im.login t9", "replace /home2"]);
+    s.getToken.mockImplementationOnce(async () =>
+      answer(0, loginInfo({ id: 7, isAdult: 2 }, "t9")),
+    );
+    expect(await renew(s)).toEqual([
+      "setUserInfo 7",
+      "setToken t9 sig-t9",
+      "im.login t9",
+      "replace /home2",
+    ]);
   });
 
   it("a page closed while the renewal runs does not route", async () => {
@@ -193,20 +201,23 @@ describe("an account whose deletion is pending", () => {
     ["kept (取消)", false, 0, ["askRestore"]],
     ["restore refused", true, 1, ["askRestore", "restore"]],
     ["restore unanswered", true, "no answer" as const, ["askRestore", "restore"]],
-  ])("%s: on the start page nothing of the login stays and the login page opens", async (_, yes, code, asked) => {
-    const s = setup();
-    s.f.answer = yes;
-    s.f.restoreCode = code;
-    expect(await renewPending(s)).toEqual([
-      "setUserInfo 100001",
-      "setToken t1 sig-t1",
-      ...asked,
-      "clearAll",
-      "im.dropSession",
-      "replace /login",
-    ]);
-    expect(s.f.common.token).toBe("");
-  });
+  ])(
+    "%s: on the start page nothing of the login stays and the login page opens",
+    async (_, yes, code, asked) => {
+      const s = setup();
+      s.f.answer = yes;
+      s.f.restoreCode = code;
+      expect(await renewPending(s)).toEqual([
+        "setUserInfo 100001",
+        "setToken t1 sig-t1",
+        ...asked,
+        "clearAll",
+        "im.dropSession",
+        "replace /login",
+      ]);
+      expect(s.f.common.token).toBe("");
+    },
+  );
 
   it("restored from the start page: the user goes on into the app", async () => {
     const s = setup();

@@ -57,7 +57,11 @@ export interface TakeLoginOptions {
  * Stores a fresh login and routes by the rule; an account in its deletion period is first offered
  * its restoration. The login is stored before that question since restoring needs the token.
  */
-export async function takeLogin(info: LoginInfo, env: SignInEnv, opts: TakeLoginOptions): Promise<SignInOutcome> {
+export async function takeLogin(
+  info: LoginInfo,
+  env: SignInEnv,
+  opts: TakeLoginOptions,
+): Promise<SignInOutcome> {
   const isOpen = opts.isOpen ?? (() => true);
   env.common.setUserInfo(info.user);
   env.common.setToken(info.accessToken, info.userSig);

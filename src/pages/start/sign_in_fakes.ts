@@ -95,4 +95,3 @@ export function answer(code: number, data: LoginInfo): ApiResponse<LoginInfo> {
 export async function flush(): Promise<void> {
   for (let i = 0; i < 10; i++) await Promise.resolve();
 }
-

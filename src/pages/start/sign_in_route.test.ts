@@ -12,7 +12,10 @@ describe("the route after sign-in", () => {
     [1, 2, 2, "", "/home"], // not verified: not known to be a minor
     [1, 1, 1, "", "/home"],
     [1, 2, 1, "", "/home"],
-  ])("registered %i, real name %i, adult %i, code %j: %s", (isRegistered, isRealName, isAdult, code, route) => {
-    expect(signInRoute({ isRegistered, isRealName, isAdult }, code)).toBe(route);
-  });
+  ])(
+    "registered %i, real name %i, adult %i, code %j: %s",
+    (isRegistered, isRealName, isAdult, code, route) => {
+      expect(signInRoute({ isRegistered, isRealName, isAdult }, code)).toBe(route);
+    },
+  );
 });

@@ -43,7 +43,10 @@ export abstract class Controller {
 
   /** Adds a DOM-style listener that is removed on close. */
   listen<K extends string>(
-    target: { addEventListener(k: K, fn: EventListener): void; removeEventListener(k: K, fn: EventListener): void },
+    target: {
+      addEventListener(k: K, fn: EventListener): void;
+      removeEventListener(k: K, fn: EventListener): void;
+    },
     type: K,
     fn: EventListener,
   ): Disposer {
@@ -52,7 +55,11 @@ export abstract class Controller {
   }
 
   /** A MobX reaction that lives as long as the controller. */
-  react<T>(expr: () => T, effect: (value: T, prev: T | undefined) => void, opts?: IReactionOptions<T, boolean>): Disposer {
+  react<T>(
+    expr: () => T,
+    effect: (value: T, prev: T | undefined) => void,
+    opts?: IReactionOptions<T, boolean>,
+  ): Disposer {
     return this.track(reaction(expr, effect, opts));
   }
 

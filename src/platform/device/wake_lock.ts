@@ -3,8 +3,11 @@
  * hidden, so it is taken again each time the page comes back.
  */
 export function keepScreenOn(enable: boolean, doc: Document = document): () => void {
-  const wl = (navigator as Navigator & { wakeLock?: { request(t: "screen"): Promise<{ release(): Promise<void> }> } })
-    .wakeLock;
+  const wl = (
+    navigator as Navigator & {
+      wakeLock?: { request(t: "screen"): Promise<{ release(): Promise<void> }> };
+    }
+  ).wakeLock;
   if (!enable || !wl) return () => {};
   let lock: { release(): Promise<void> } | null = null;
   const take = () => {

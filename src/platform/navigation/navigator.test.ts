@@ -103,13 +103,22 @@ describe("Navigator", () => {
     void nav.push("/a");
     void nav.push("/b");
     await settle();
-    const dialog = overlay.openPopup({ kind: "dialog", barrierDismissible: true, render: () => null });
+    const dialog = overlay.openPopup({
+      kind: "dialog",
+      barrierDismissible: true,
+      render: () => null,
+    });
     expect(nav.systemBack()).toBe(true);
     await expect(dialog).resolves.toBeUndefined();
     expect(names()).toEqual(["/a", "/b"]);
 
     // a decision the user must make stays through back, and the page under it stays too
-    void overlay.openPopup({ kind: "dialog", barrierDismissible: false, backDismissible: false, render: () => null });
+    void overlay.openPopup({
+      kind: "dialog",
+      barrierDismissible: false,
+      backDismissible: false,
+      render: () => null,
+    });
     expect(nav.systemBack()).toBe(true);
     expect(overlay.openPopups).toHaveLength(1);
     expect(names()).toEqual(["/a", "/b"]);

@@ -152,38 +152,46 @@ export class Navigator {
       return Promise.resolve(undefined);
     }
     const result = new Promise<unknown>((resolve) => {
-      this.queue = this.queue.then(async () => {
-        let mod: PageModule;
-        try {
-          mod = await def.load();
-        } catch (e) {
-          console.error(`[route] ${name} failed to load`, e);
+      this.queue = this.queue
+        .then(async () => {
+          let mod: PageModule;
+          try {
+            mod = await def.load();
+          } catch (e) {
+            console.error(`[route] ${name} failed to load`, e);
+            resolve(undefined);
+            return;
+          }
+          const leaving = toRemove(this.stack);
+          const key = `r${this.nextKey++}`;
+          this.pending.set(key, { resolve });
+          const entry: RouteEntry = {
+            key,
+            name,
+            args: { ...args },
+            view: mod.view,
+            phase: "entering",
+          };
+          // the binding's controllers read their arguments through entryOf while it runs
+          this.binding = entry;
+          try {
+            if (mod.binding) this.c.bind(key, mod.binding);
+          } catch (e) {
+            this.pending.delete(key);
+            this.c.deleteScope(key);
+            throw e;
+          } finally {
+            this.binding = null;
+          }
+          this.add(entry);
+          this.close(leaving);
+          setTimeout(() => this.settle(key), this.transitionMs);
+        })
+        .catch((e: unknown) => {
+          // a page whose binding fails stays closed; later route changes still run
+          console.error(`[route] ${name} failed to open`, e);
           resolve(undefined);
-          return;
-        }
-        const leaving = toRemove(this.stack);
-        const key = `r${this.nextKey++}`;
-        this.pending.set(key, { resolve });
-        const entry: RouteEntry = { key, name, args: { ...args }, view: mod.view, phase: "entering" };
-        // the binding's controllers read their arguments through entryOf while it runs
-        this.binding = entry;
-        try {
-          if (mod.binding) this.c.bind(key, mod.binding);
-        } catch (e) {
-          this.pending.delete(key);
-          this.c.deleteScope(key);
-          throw e;
-        } finally {
-          this.binding = null;
-        }
-        this.add(entry);
-        this.close(leaving);
-        setTimeout(() => this.settle(key), this.transitionMs);
-      }).catch((e: unknown) => {
-        // a page whose binding fails stays closed; later route changes still run
-        console.error(`[route] ${name} failed to open`, e);
-        resolve(undefined);
-      });
+        });
     });
     return result;
   }

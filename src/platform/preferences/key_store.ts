@@ -34,14 +34,14 @@ export class IndexedDbKeyStore implements KeyStore {
   }
 
   private async load(): Promise<CryptoKey | null> {
-    if (typeof indexedDB === "undefined" || typeof crypto === "undefined" || !crypto.subtle) return null;
+    if (typeof indexedDB === "undefined" || typeof crypto === "undefined" || !crypto.subtle)
+      return null;
     const open = indexedDB.open(DB_NAME, 1);
     open.onupgradeneeded = () => open.result.createObjectStore(STORE);
     const db = await request(open);
     try {
       const found = (await request(db.transaction(STORE).objectStore(STORE).get(this.name))) as
-        | CryptoKey
-        | undefined;
+        CryptoKey | undefined;
       if (found) return found;
       const made = await newKey();
       await request(db.transaction(STORE, "readwrite").objectStore(STORE).put(made, this.name));

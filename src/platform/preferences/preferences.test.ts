@@ -12,7 +12,9 @@ describe("Preferences", () => {
     void a.setBool("on", false);
     await a.setStringList("l", ["x", "y"]);
 
-    const raw = [...Array(storage.length).keys()].map((i) => storage.getItem(storage.key(i)!)).join();
+    const raw = [...Array(storage.length).keys()]
+      .map((i) => storage.getItem(storage.key(i)!))
+      .join();
     expect(raw).not.toContain("secret-token");
 
     const b = await Preferences.open({ namespace: "t", storage, keyStore });
@@ -70,7 +72,11 @@ describe("Preferences", () => {
   it("keeps values in memory only when no key can be had", async () => {
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     const storage = memoryStorage();
-    const p = await Preferences.open({ namespace: "t", storage, keyStore: { key: async () => null } });
+    const p = await Preferences.open({
+      namespace: "t",
+      storage,
+      keyStore: { key: async () => null },
+    });
     await p.setString("token", "x");
     expect(p.getString("token")).toBe("x");
     expect(storage.length).toBe(0);

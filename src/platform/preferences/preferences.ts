@@ -1,6 +1,7 @@
 import { IndexedDbKeyStore, type KeyStore } from "./key_store";
 
-type Value = { t: "s"; v: string } | { t: "i"; v: number } | { t: "b"; v: boolean } | { t: "l"; v: string[] };
+type Value =
+  { t: "s"; v: string } | { t: "i"; v: number } | { t: "b"; v: boolean } | { t: "l"; v: string[] };
 
 export interface PreferencesOptions {
   /** Prefix that keeps this store's entries apart from others in the same storage. */
@@ -145,7 +146,11 @@ export class Preferences {
     const plain = new TextEncoder().encode(JSON.stringify(v));
     // The entry's name is bound in, so a sealed value cannot be moved to another key.
     const additionalData = new TextEncoder().encode(name);
-    const sealed = await crypto.subtle.encrypt({ name: "AES-GCM", iv, additionalData }, this.cryptoKey!, plain);
+    const sealed = await crypto.subtle.encrypt(
+      { name: "AES-GCM", iv, additionalData },
+      this.cryptoKey!,
+      plain,
+    );
     const out = new Uint8Array(iv.length + sealed.byteLength);
     out.set(iv);
     out.set(new Uint8Array(sealed), iv.length);

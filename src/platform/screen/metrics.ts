@@ -56,7 +56,11 @@ export class ScreenState {
     });
   }
 
-  update(next: Partial<Pick<ScreenState, "width" | "height" | "statusBarHeight" | "bottomInset" | "framed">>) {
+  update(
+    next: Partial<
+      Pick<ScreenState, "width" | "height" | "statusBarHeight" | "bottomInset" | "framed">
+    >,
+  ) {
     Object.assign(this, next);
   }
 

@@ -4,7 +4,15 @@ import { AnimatedNumberState, easeOutCubic } from "./controller";
 import { AnimatedNumber } from "./view";
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "requestAnimationFrame", "cancelAnimationFrame", "performance"] });
+  vi.useFakeTimers({
+    toFake: [
+      "setTimeout",
+      "clearTimeout",
+      "requestAnimationFrame",
+      "cancelAnimationFrame",
+      "performance",
+    ],
+  });
 });
 afterEach(() => {
   cleanup();

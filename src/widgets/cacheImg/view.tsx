@@ -19,9 +19,24 @@ export interface CacheImgProps {
 function BrokenIcon() {
   return (
     <svg className={css.icon} viewBox="0 0 24 24" aria-label="图片加载失败" data-icon="broken">
-      <rect x="3" y="4" width="18" height="16" rx="2.5" fill="none" stroke="currentColor" strokeWidth="1.6" />
+      <rect
+        x="3"
+        y="4"
+        width="18"
+        height="16"
+        rx="2.5"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth="1.6"
+      />
       <circle cx="8.5" cy="9.5" r="1.8" fill="currentColor" />
-      <path d="M3.8 17.5l5-5 3.4 3.4 2.6-2.6 5.4 5.2" fill="none" stroke="currentColor" strokeWidth="1.6" strokeLinejoin="round" />
+      <path
+        d="M3.8 17.5l5-5 3.4 3.4 2.6-2.6 5.4 5.2"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth="1.6"
+        strokeLinejoin="round"
+      />
       <path d="M4 3l16.5 18" stroke="currentColor" strokeWidth="1.6" strokeLinecap="round" />
     </svg>
   );

@@ -24,7 +24,11 @@ describe("CustomButton", () => {
   });
 
   it("keeps a shadow it is given", () => {
-    render(<CustomButton onTap={() => {}} shadow="none">确定</CustomButton>);
+    render(
+      <CustomButton onTap={() => {}} shadow="none">
+        确定
+      </CustomButton>,
+    );
     expect(screen.getByRole("button").style.boxShadow).toBe("none");
   });
 });

@@ -24,7 +24,9 @@ class FakeFiles implements AnimationSources {
   readSource(name: string) {
     this.reads.push(name);
     if (this.broken.has(name)) return Promise.reject(new Error(`unreadable ${name}`));
-    return Promise.resolve(this.missing.has(name) ? undefined : new Blob([new Uint8Array([1, 2, 3])]));
+    return Promise.resolve(
+      this.missing.has(name) ? undefined : new Blob([new Uint8Array([1, 2, 3])]),
+    );
   }
 }
 
@@ -42,13 +44,16 @@ describe("CustomSvga", () => {
     container.reset();
   });
 
-  it.each(["goods", "level", "gift"])("the bare name %s shows an empty box and loads nothing", async (name) => {
-    const state = new CustomSvgaState(files, engine);
-    state.show(name);
-    await settle();
-    expect(state.controller).toBeNull();
-    expect(files.reads).toEqual([]);
-  });
+  it.each(["goods", "level", "gift"])(
+    "the bare name %s shows an empty box and loads nothing",
+    async (name) => {
+      const state = new CustomSvgaState(files, engine);
+      state.show(name);
+      await settle();
+      expect(state.controller).toBeNull();
+      expect(files.reads).toEqual([]);
+    },
+  );
 
   it("plays a named resource from its local file, repeating", async () => {
     const state = new CustomSvgaState(files, engine);
@@ -89,7 +94,11 @@ describe("CustomSvga", () => {
   it("disposes the old player when the name changes and when the control goes", async () => {
     container.put(AppResource, files as unknown as AppResource);
     const shared = svgaEngine as FakeSvgaEngine;
-    const { container: box, rerender, unmount } = render(<CustomSvga name="level-1" width={50} height={24} />);
+    const {
+      container: box,
+      rerender,
+      unmount,
+    } = render(<CustomSvga name="level-1" width={50} height={24} />);
     await settle();
     expect(box.querySelector("canvas")).not.toBeNull();
     rerender(<CustomSvga name="level-2" width={50} height={24} />);

@@ -18,7 +18,12 @@ export class RefreshState {
   footer: FooterPhase = "idle";
 
   constructor() {
-    makeObservable(this, { header: observable, footer: observable, setHeader: action, setFooter: action });
+    makeObservable(this, {
+      header: observable,
+      footer: observable,
+      setHeader: action,
+      setFooter: action,
+    });
   }
 
   setHeader(r: HeaderResult): void {

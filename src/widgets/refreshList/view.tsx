@@ -2,7 +2,13 @@ import { InfiniteScroll, PullToRefresh } from "antd-mobile";
 import { observer } from "mobx-react-lite";
 import { useState, type ReactNode } from "react";
 import { RefreshState } from "./state";
-import { FOOTER_TEXTS, HEADER_TEXTS, TRIGGER_DISTANCE, type FooterTexts, type HeaderTexts } from "./texts";
+import {
+  FOOTER_TEXTS,
+  HEADER_TEXTS,
+  TRIGGER_DISTANCE,
+  type FooterTexts,
+  type HeaderTexts,
+} from "./texts";
 import css from "./view.module.css";
 
 type PullStatus = "pulling" | "canRelease" | "refreshing" | "complete";
@@ -24,15 +30,21 @@ export interface RefreshListProps<T> {
 
 function HeaderIcon({ status }: { status: PullStatus }) {
   if (status === "refreshing") return <span className={css.spinner} />;
-  const d =
-    status === "complete" ? "M4 10.5l4 4 8-9" : "M10 3v13M4.5 10.5L10 16l5.5-5.5";
+  const d = status === "complete" ? "M4 10.5l4 4 8-9" : "M10 3v13M4.5 10.5L10 16l5.5-5.5";
   return (
     <svg
       className={`${css.icon} ${status === "canRelease" ? css.flip : ""}`}
       viewBox="0 0 20 20"
       aria-hidden="true"
     >
-      <path d={d} fill="none" stroke="#fff" strokeWidth="1.8" strokeLinecap="round" strokeLinejoin="round" />
+      <path
+        d={d}
+        fill="none"
+        stroke="#fff"
+        strokeWidth="1.8"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </svg>
   );
 }
@@ -59,7 +71,12 @@ export const RefreshList = observer(function RefreshList<T>({
     if (status === "canRelease") text = head.canRelease;
     if (status === "refreshing") text = head.refreshing;
     if (status === "complete") {
-      text = state.header === "failed" ? head.failed : state.header === "noMore" ? head.noMore : head.complete;
+      text =
+        state.header === "failed"
+          ? head.failed
+          : state.header === "noMore"
+            ? head.noMore
+            : head.complete;
     }
     return (
       <div className={css.header}>

@@ -11,7 +11,8 @@ function fakeDeps() {
   const pending: { resolve: (v: unknown) => void; reject: (e: unknown) => void }[] = [];
   const deps = {
     sendSmsCode: vi.fn(
-      (_b: { phone: string }) => new Promise<unknown>((resolve, reject) => pending.push({ resolve, reject })),
+      (_b: { phone: string }) =>
+        new Promise<unknown>((resolve, reject) => pending.push({ resolve, reject })),
     ),
     toast: vi.fn((text: string, opts?: unknown) => void toasts.push([text, opts])),
     reg: vi.fn(async () => ({ code: 0 })),
@@ -49,7 +50,10 @@ const asking: [string, Make][] = [
   ["password reset", (d) => new SetPasswordController(d)],
 ];
 
-const allPages: [string, Make][] = [...asking, ["bind phone", (d) => new BindingPhoneController(d)]];
+const allPages: [string, Make][] = [
+  ...asking,
+  ["bind phone", (d) => new BindingPhoneController(d)],
+];
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -147,19 +151,26 @@ describe.each(asking)("asking for a code on the %s page", (_name, make) => {
   });
 
   it.each([
-    ["a refusal whose reason the client showed", { code: 1, msg: "验证码发送过于频繁，请稍后再试" }, []],
+    [
+      "a refusal whose reason the client showed",
+      { code: 1, msg: "验证码发送过于频繁，请稍后再试" },
+      [],
+    ],
     ["a refusal without a reason", { code: 1, msg: "" }, [[SMS_SEND_FAILED, undefined]]],
     ["a reply that is no object", "<html>", [[SMS_SEND_FAILED, undefined]]],
-  ])("after %s: no countdown, no success notice, the control is free", async (_case, reply, shown) => {
-    const { c, deps, toasts, answer } = open(make);
-    c.phoneController.setText("13900000001");
-    void c.sendCode();
-    await answer(reply);
-    expect(toasts).toEqual(shown);
-    expect([c.countdown, c.canSend]).toEqual([0, true]);
-    void c.sendCode();
-    expect(deps.sendSmsCode).toHaveBeenCalledTimes(2);
-  });
+  ])(
+    "after %s: no countdown, no success notice, the control is free",
+    async (_case, reply, shown) => {
+      const { c, deps, toasts, answer } = open(make);
+      c.phoneController.setText("13900000001");
+      void c.sendCode();
+      await answer(reply);
+      expect(toasts).toEqual(shown);
+      expect([c.countdown, c.canSend]).toEqual([0, true]);
+      void c.sendCode();
+      expect(deps.sendSmsCode).toHaveBeenCalledTimes(2);
+    },
+  );
 
   it("after a lost connection: the failure is shown and the control is free", async () => {
     const { c, toasts, fail } = open(make);

@@ -11,7 +11,11 @@ afterEach(() => {
 
 describe("SmsCodeInput", () => {
   it("shows the seconds left and ignores taps while counting, then is free again", () => {
-    const c = new BindingPhoneController({ sendSmsCode: vi.fn(), toast: vi.fn(), snackbar: vi.fn() });
+    const c = new BindingPhoneController({
+      sendSmsCode: vi.fn(),
+      toast: vi.fn(),
+      snackbar: vi.fn(),
+    });
     const sendCode = vi.spyOn(c, "sendCode");
     render(<SmsCodeInput c={c} />);
     expect(screen.getByPlaceholderText("请输入4位验证码").getAttribute("maxlength")).toBe("4");

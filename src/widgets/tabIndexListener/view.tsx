@@ -11,7 +11,9 @@ export function TabControllerScope({
   controller: TabController;
   children: ReactNode;
 }) {
-  return <TabControllerContext.Provider value={controller}>{children}</TabControllerContext.Provider>;
+  return (
+    <TabControllerContext.Provider value={controller}>{children}</TabControllerContext.Provider>
+  );
 }
 
 export function useTabController(): TabController | null {

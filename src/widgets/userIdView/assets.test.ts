@@ -47,8 +47,11 @@ function imageKeys(file: string): string[] {
 }
 
 describe("the pretty-number badge files", () => {
-  it.each([3, 4, 5, 6, 7, 8])("the %i-character badge carries the text key the view writes to", (n) => {
-    const keys = imageKeys(`public/assets/images/lianghao/${n}-1.svga`);
-    expect(keys).toContain(badgeTextKey("8".repeat(n)));
-  });
+  it.each([3, 4, 5, 6, 7, 8])(
+    "the %i-character badge carries the text key the view writes to",
+    (n) => {
+      const keys = imageKeys(`public/assets/images/lianghao/${n}-1.svga`);
+      expect(keys).toContain(badgeTextKey("8".repeat(n)));
+    },
+  );
 });

@@ -28,7 +28,9 @@ function serveBadges(fail = false) {
   const fetched: string[] = [];
   vi.stubGlobal("fetch", (url: string) => {
     fetched.push(url);
-    return Promise.resolve(fail ? new Response("", { status: 404 }) : new Response(new Uint8Array([0x78])));
+    return Promise.resolve(
+      fail ? new Response("", { status: 404 }) : new Response(new Uint8Array([0x78])),
+    );
   });
   return fetched;
 }

@@ -16,7 +16,16 @@ export interface UserIdViewProps {
 function CopyIcon() {
   return (
     <svg className={css.copy} viewBox="0 0 16 16" aria-hidden="true">
-      <rect x="5.2" y="5.2" width="8.3" height="8.3" rx="1.8" fill="none" stroke="currentColor" strokeWidth="1.4" />
+      <rect
+        x="5.2"
+        y="5.2"
+        width="8.3"
+        height="8.3"
+        rx="1.8"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth="1.4"
+      />
       <path
         d="M10.6 3.6V3.4a1.3 1.3 0 0 0-1.3-1.3H3.7a1.3 1.3 0 0 0-1.3 1.3v5.6a1.3 1.3 0 0 0 1.3 1.3h0.2"
         fill="none"
@@ -48,13 +57,7 @@ export const UserIdView = observer(function UserIdView({
         </span>
       );
     }
-    return (
-      <SvgaPlayerView
-        controller={state.controller}
-        fit="contain"
-        className={css.badge}
-      />
-    );
+    return <SvgaPlayerView controller={state.controller} fit="contain" className={css.badge} />;
   }
   return (
     <span className={css.plain}>

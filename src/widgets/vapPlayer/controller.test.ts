@@ -39,7 +39,10 @@ function fakeMedia() {
       return v as unknown as HTMLVideoElement;
     },
     createRenderer: () => renderer,
-    readBytes: () => (failRead ? Promise.reject(failRead) : Promise.resolve(new Uint8Array([0, 0, 0, 8, 0x66, 0x72, 0x65, 0x65]))),
+    readBytes: () =>
+      failRead
+        ? Promise.reject(failRead)
+        : Promise.resolve(new Uint8Array([0, 0, 0, 8, 0x66, 0x72, 0x65, 0x65])),
   };
   return { media, videos, draws, failReads: (e: Error) => (failRead = e) };
 }
@@ -48,7 +51,10 @@ const tick = () => new Promise((r) => setTimeout(r, 0));
 
 describe("VapController", () => {
   beforeEach(() => {
-    vi.stubGlobal("URL", Object.assign(URL, { createObjectURL: () => "blob:x", revokeObjectURL: () => {} }));
+    vi.stubGlobal(
+      "URL",
+      Object.assign(URL, { createObjectURL: () => "blob:x", revokeObjectURL: () => {} }),
+    );
   });
   afterEach(() => vi.unstubAllGlobals());
 

@@ -14,7 +14,13 @@ export interface VapPlayerViewProps {
 }
 
 /** A full-size effect video layer: transparent where the video is, and taps pass through. */
-export function VapPlayerView({ onCreated, onEvent, fit = "fill", className, make }: VapPlayerViewProps) {
+export function VapPlayerView({
+  onCreated,
+  onEvent,
+  fit = "fill",
+  className,
+  make,
+}: VapPlayerViewProps) {
   const [controller, setController] = useState<VapController | null>(null);
   const host = useRef<HTMLDivElement>(null);
   const callbacks = useRef({ onCreated, onEvent, make });

@@ -3,7 +3,11 @@ import { CustomInput, type TextController } from "../../../widgets/customInput";
 import { EyeIcon, PhoneIcon } from "./icons";
 import css from "./form.module.css";
 
-export const PhoneInput = observer(function PhoneInput({ controller }: { controller: TextController }) {
+export const PhoneInput = observer(function PhoneInput({
+  controller,
+}: {
+  controller: TextController;
+}) {
   return (
     <CustomInput
       controller={controller}
@@ -23,7 +27,12 @@ export interface PasswordInputProps {
 }
 
 /** A password of at most 12 characters, dots unless shown, with the eye that switches it. */
-export const PasswordInput = observer(function PasswordInput({ controller, hint, shown, onToggle }: PasswordInputProps) {
+export const PasswordInput = observer(function PasswordInput({
+  controller,
+  hint,
+  shown,
+  onToggle,
+}: PasswordInputProps) {
   return (
     <CustomInput
       controller={controller}
