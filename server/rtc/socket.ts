@@ -18,10 +18,23 @@ const MAX_FRAME_BYTES = 64 * 1024;
 /** A socket that has not joined a room by then is dropped. */
 const JOIN_TIMEOUT_MS = 10_000;
 
+/**
+ * How long a member whose socket dropped keeps its place, so that it can come back without the
+ * others tearing down their connections to it. Covers the engine's whole reconnect backoff.
+ */
+export const REJOIN_GRACE_MS = 30_000;
+
 interface Member {
-  ws: WebSocket;
+  /** null while the socket is gone and the member may still come back. */
+  ws: WebSocket | null;
   userId: string;
   roomId: number;
+  /**
+   * The members this one has been told about and not yet told have left, i.e. those holding a
+   * connection to it. Always mutual.
+   */
+  knows: Set<string>;
+  grace?: ReturnType<typeof setTimeout>;
 }
 
 function send(ws: WebSocket, frame: RtcServerFrame): void {
@@ -48,7 +61,8 @@ function parse(raw: RawData, isBinary: boolean): Record<string, unknown> | undef
 /**
  * The voice signalling of the WebRTC engine at "/rtc": members of one room find each other and
  * pass offers, answers and candidates; nothing crosses from one room to another. Joining takes a
- * valid session and an earlier entry into the room through "/hall/playerEnter".
+ * valid session and an earlier entry into the room through "/hall/playerEnter", also when a member
+ * whose socket dropped comes back.
  */
 export function attachRtc(server: Server, state: State): { close(): void } {
   const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES });
@@ -57,27 +71,76 @@ export function attachRtc(server: Server, state: State): { close(): void } {
   const leave = (m: Member) => {
     const room = rooms.get(m.roomId);
     if (room?.get(m.userId) !== m) return;
+    clearTimeout(m.grace);
     room.delete(m.userId);
     if (room.size === 0) rooms.delete(m.roomId);
-    for (const other of room.values()) send(other.ws, { type: "peerLeft", userId: m.userId });
+    for (const other of room.values()) {
+      if (other.knows.delete(m.userId) && other.ws) {
+        send(other.ws, { type: "peerLeft", userId: m.userId });
+      }
+    }
+  };
+
+  const expel = (m: Member, reason: RtcRefusal, msg: string) => {
+    const ws = m.ws;
+    leave(m);
+    if (ws) refuse(ws, reason, msg);
+  };
+
+  const meet = (a: Member, b: Member) => {
+    a.knows.add(b.userId);
+    b.knows.add(a.userId);
+  };
+
+  /** A dropped socket: the member stays, unseen by newcomers, until it rejoins or the grace ends. */
+  const away = (m: Member) => {
+    if (rooms.get(m.roomId)?.get(m.userId) !== m) return;
+    m.ws = null;
+    m.grace = setTimeout(() => leave(m), REJOIN_GRACE_MS);
+  };
+
+  const rejoin = (m: Member, ws: WebSocket) => {
+    clearTimeout(m.grace);
+    m.grace = undefined;
+    m.ws = ws;
+    const peers: string[] = [];
+    const kept: string[] = [];
+    const told: Member[] = [];
+    for (const other of rooms.get(m.roomId)?.values() ?? []) {
+      if (other === m) continue;
+      if (!other.ws) {
+        // both were away: each sets up afresh when the other is back
+        m.knows.delete(other.userId);
+        other.knows.delete(m.userId);
+        continue;
+      }
+      peers.push(other.userId);
+      if (other.knows.has(m.userId)) {
+        kept.push(other.userId);
+      } else {
+        meet(m, other);
+        told.push(other);
+      }
+    }
+    send(ws, { type: "joined", roomId: m.roomId, userId: m.userId, peers, kept });
+    for (const other of told) send(other.ws!, { type: "peerJoined", userId: m.userId });
   };
 
   const join = (ws: WebSocket, roomId: number, userId: string): Member => {
+    const earlier = rooms.get(roomId)?.get(userId);
+    if (earlier && !earlier.ws) {
+      rejoin(earlier, ws);
+      return earlier;
+    }
+    if (earlier) expel(earlier, "replaced", "已在其他设备进入语音");
     let room = rooms.get(roomId);
-    const earlier = room?.get(userId);
-    if (earlier) {
-      leave(earlier);
-      refuse(earlier.ws, "replaced", "已在其他设备进入语音");
-    }
-    room = rooms.get(roomId);
     if (!room) rooms.set(roomId, (room = new Map()));
-    const m: Member = { ws, userId, roomId };
-    const peers = [...room.keys()];
+    const m: Member = { ws, userId, roomId, knows: new Set() };
+    const present = [...room.values()].filter((o) => o.ws);
     room.set(userId, m);
-    send(ws, { type: "joined", roomId, userId, peers });
-    for (const other of room.values()) {
-      if (other !== m) send(other.ws, { type: "peerJoined", userId });
-    }
+    for (const other of present) meet(m, other);
+    send(ws, { type: "joined", roomId, userId, peers: present.map((o) => o.userId), kept: [] });
+    for (const other of present) send(other.ws!, { type: "peerJoined", userId });
     return m;
   };
 
@@ -114,16 +177,16 @@ export function attachRtc(server: Server, state: State): { close(): void } {
         return;
       }
       if (f.type !== "signal" || typeof f.to !== "string" || !isSignalData(f.data)) {
-        return refuse(ws, "bad", "消息格式错误");
+        return expel(member, "bad", "消息格式错误");
       }
-      // a peer that has just left is no fault of the sender; its signals go nowhere
+      // a peer that has just left, or is away, is no fault of the sender; its signals go nowhere
       const target = rooms.get(member.roomId)?.get(f.to);
-      if (!target || target === member) return;
+      if (!target?.ws || target === member) return;
       send(target.ws, { type: "signal", from: member.userId, data: f.data });
     });
     ws.on("close", () => {
       clearTimeout(timer);
-      if (member) leave(member);
+      if (member?.ws === ws) away(member);
     });
     ws.on("error", () => ws.terminate());
   };
@@ -132,8 +195,7 @@ export function attachRtc(server: Server, state: State): { close(): void } {
   const stopWatching = onRoomChanged(state, (hallId) => {
     for (const m of [...(rooms.get(hallId)?.values() ?? [])]) {
       if (mayJoinVoice(state, hallId, Number(m.userId))) continue;
-      leave(m);
-      refuse(m.ws, "revoked", "已离开房间");
+      expel(m, "revoked", "已离开房间");
     }
   });
 
@@ -149,6 +211,7 @@ export function attachRtc(server: Server, state: State): { close(): void } {
     close() {
       server.off("upgrade", onUpgrade);
       stopWatching();
+      for (const room of rooms.values()) for (const m of room.values()) clearTimeout(m.grace);
       for (const ws of wss.clients) ws.terminate();
       wss.close();
       rooms.clear();

@@ -5,7 +5,7 @@ import { CustomButton } from "../../widgets/customButton";
 import { CustomInput } from "../../widgets/customInput";
 import { CustomPageBackground } from "../../widgets/customPageBackground";
 import { LoginController } from "./controller";
-import { EyeIcon, PhoneIcon } from "./widgets/icons";
+import { EyeIcon, PhoneIcon } from "../../widgets/formIcons/icons";
 import css from "./view.module.css";
 
 const IMG = "/assets/images/login/";

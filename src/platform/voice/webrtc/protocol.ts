@@ -13,7 +13,11 @@ export type RtcClientFrame =
   | { type: "leave" };
 
 export type RtcServerFrame =
-  | { type: "joined"; roomId: number; userId: string; peers: string[] }
+  /**
+   * `peers`: the members there now. `kept`: those of them who still hold their connection to
+   * this user from before its socket dropped; the rest need a new one.
+   */
+  | { type: "joined"; roomId: number; userId: string; peers: string[]; kept: string[] }
   | { type: "peerJoined"; userId: string }
   | { type: "peerLeft"; userId: string }
   | { type: "signal"; from: string; data: RtcSignalData }
@@ -58,6 +62,10 @@ export function isSignalData(v: unknown): v is RtcSignalData {
   return false;
 }
 
+function isTextList(v: unknown): v is string[] {
+  return Array.isArray(v) && v.every((p) => typeof p === "string");
+}
+
 /** Reads a server frame; undefined for anything malformed. */
 export function readServerFrame(raw: string): RtcServerFrame | undefined {
   let v: unknown;
@@ -69,9 +77,7 @@ export function readServerFrame(raw: string): RtcServerFrame | undefined {
   if (!isObject(v)) return undefined;
   switch (v.type) {
     case "joined":
-      return Array.isArray(v.peers) &&
-        v.peers.every((p) => typeof p === "string") &&
-        typeof v.userId === "string"
+      return isTextList(v.peers) && isTextList(v.kept) && typeof v.userId === "string"
         ? (v as RtcServerFrame)
         : undefined;
     case "peerJoined":

@@ -1,4 +1,4 @@
-// Line icons of the phone-and-password forms, drawn for the app.
+// Line icons of the phone-and-password forms (login, registration, reset), in the text colour.
 
 export function PhoneIcon() {
   return (
