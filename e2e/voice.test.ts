@@ -22,6 +22,7 @@ const ROOM = 2;
 const PASSWORD_ROOM = 6;
 const SPEAKER = { phone: "13800000001", id: 100001 };
 const LISTENER = { phone: "13800000002", id: 100002 };
+const NEWCOMER = { phone: "13800000005", id: 100041 };
 
 const executablePath = findChromium();
 if (!executablePath) throw new Error(CHROMIUM_MISSING);
@@ -175,6 +176,29 @@ test.describe("voice in a party room", () => {
 
     await host.evaluate((url) => window.voiceHarness.playMusic(1, url), base + "/music/tone.wav");
     await expect.poll(() => speaking(listener), { timeout: 20_000 }).toContain(SPEAKER.id);
+  });
+
+  test("a speaker whose signalling dropped is still heard by those there and by a newcomer", async ({
+    browser,
+  }) => {
+    const speaker = await openHarness(browser);
+    const listener = await openHarness(browser);
+    await enterRoom(speaker, SPEAKER);
+    await enterRoom(listener, LISTENER);
+    await joinVoice(speaker);
+    await joinVoice(listener);
+    await speaker.evaluate(() => window.voiceHarness.openMic());
+    await expect.poll(() => speaking(listener), { timeout: 20_000 }).toContain(SPEAKER.id);
+
+    await speaker.evaluate(() => window.voiceHarness.dropSignal());
+    const newcomer = await openHarness(browser);
+    await enterRoom(newcomer, NEWCOMER);
+    await joinVoice(newcomer);
+    await expect.poll(() => speaking(newcomer), { timeout: 20_000 }).toContain(SPEAKER.id);
+    await expect.poll(() => speaking(listener), { timeout: 20_000 }).toContain(SPEAKER.id);
+    for (const page of [speaker, listener, newcomer]) {
+      expect(await page.evaluate(() => window.voiceHarness.errors())).toEqual([]);
+    }
   });
 
   test("a password room's voice stays closed to a user whose entry was refused", async ({

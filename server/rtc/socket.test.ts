@@ -73,12 +73,17 @@ type Client = Awaited<ReturnType<typeof connect>>;
 
 const enter = (roomId: number, userId: number) => enterRoom(state, mustHall(state, roomId), userId);
 
-/** Joins as `userId` after entering the room; answers the client and its "joined" frame. */
-async function member(userId: number, roomId: number): Promise<[Client, RtcServerFrame]> {
-  enter(roomId, userId);
+/** Joins as `userId` (once in the room); answers the client and its "joined" frame. */
+async function join(userId: number, roomId: number): Promise<[Client, RtcServerFrame]> {
   const c = await connect();
   c.send({ type: "join", token: state.createSession(userId), roomId, userId: String(userId) });
   return [c, await c.next()];
+}
+
+/** Enters the room first, the way the app does. */
+async function member(userId: number, roomId: number): Promise<[Client, RtcServerFrame]> {
+  enter(roomId, userId);
+  return join(userId, roomId);
 }
 
 const offer = { sdp: { type: "offer", sdp: "v=0\r\n" } };
@@ -130,7 +135,7 @@ describe("joining a room's voice", () => {
 
   it("tells the newcomer who is there and the others who came", async () => {
     const [a, joinedA] = await member(A, 2);
-    expect(joinedA).toEqual({ type: "joined", roomId: 2, userId: String(A), peers: [] });
+    expect(joinedA).toEqual({ type: "joined", roomId: 2, userId: String(A), peers: [], kept: [] });
     const [, joinedB] = await member(B, 2);
     expect(joinedB).toMatchObject({ peers: [String(A)] });
     expect(await a.next()).toEqual({ type: "peerJoined", userId: String(B) });
@@ -170,15 +175,13 @@ describe("relaying", () => {
 });
 
 describe("leaving", () => {
-  it.each([
-    ["says so", (c: Client) => c.send({ type: "leave" })],
-    ["drops the socket", (c: Client) => c.ws.terminate()],
-  ])("the others hear when a member %s", async (_n, go) => {
+  it("the others hear at once when a member says it leaves", async () => {
     const [a] = await member(A, 2);
     const [b] = await member(B, 2);
     await a.next();
-    go(b);
+    b.send({ type: "leave" });
     expect(await a.next()).toEqual({ type: "peerLeft", userId: String(B) });
+    expect(await b.closed).toBe(1000);
   });
 
   it("a second device of the same user replaces the first", async () => {
@@ -210,5 +213,86 @@ describe("leaving", () => {
     const again = await connect();
     again.send({ type: "join", token, roomId: 2, userId: String(B) });
     expect(await again.next()).toMatchObject({ reason: "notEntered" });
+  });
+});
+
+describe("coming back after the socket dropped", () => {
+  const marker = { candidate: { candidate: "candidate:1 1 udp 1 127.0.0.1 9 typ host" } };
+
+  it("keeps the member's place: the others are told nothing and relaying resumes", async () => {
+    const [a] = await member(A, 2);
+    const [b] = await member(B, 2);
+    await a.next();
+    b.ws.terminate();
+    await b.closed;
+    const [b2, joined] = await join(B, 2);
+    expect(joined).toEqual({
+      type: "joined",
+      roomId: 2,
+      userId: String(B),
+      peers: [String(A)],
+      kept: [String(A)],
+    });
+    b2.send({ type: "signal", to: String(A), data: offer });
+    // the signal is the first thing A hears: no peerLeft or peerJoined came before it
+    expect(await a.next()).toEqual({ type: "signal", from: String(B), data: offer });
+    a.send({ type: "signal", to: String(B), data: marker });
+    expect(await b2.next()).toEqual({ type: "signal", from: String(A), data: marker });
+  });
+
+  it("introduces the member to whoever arrived meanwhile, and only to them", async () => {
+    const [a] = await member(A, 2);
+    const [b] = await member(B, 2);
+    await a.next();
+    b.ws.terminate();
+    await b.closed;
+    // the newcomer does not see a member that cannot answer
+    const [c, joinedC] = await member(C, 2);
+    expect(joinedC).toMatchObject({ peers: [String(A)] });
+    expect(await a.next()).toEqual({ type: "peerJoined", userId: String(C) });
+    const [, joined] = await join(B, 2);
+    expect(joined).toMatchObject({ peers: [String(A), String(C)], kept: [String(A)] });
+    expect(await c.next()).toEqual({ type: "peerJoined", userId: String(B) });
+    c.send({ type: "signal", to: String(A), data: marker });
+    expect(await a.next()).toEqual({ type: "signal", from: String(C), data: marker });
+  });
+
+  it("still checks the session and the room on the way back", async () => {
+    const [a] = await member(A, 2);
+    const [b] = await member(B, 2);
+    await a.next();
+    b.ws.terminate();
+    await b.closed;
+    const c = await connect();
+    c.send({ type: "join", token: "not-a-token", roomId: 2, userId: String(B) });
+    expect(await c.next()).toMatchObject({ reason: "auth" });
+    // put out while away: the others hear of it and the way back is closed
+    leaveRoom(state, mustHall(state, 2), B);
+    expect(await a.next()).toEqual({ type: "peerLeft", userId: String(B) });
+    const [, again] = await join(B, 2);
+    expect(again).toMatchObject({ reason: "notEntered" });
+  });
+
+  it("gives the place up once the grace has passed", async () => {
+    const other = createServer((_req, res) => res.end());
+    const quick = attachRtc(other, state, { rejoinGraceMs: 0 });
+    await new Promise<void>((r) => other.listen(0, "127.0.0.1", r));
+    const saved = url;
+    url = `ws://127.0.0.1:${(other.address() as AddressInfo).port}/rtc`;
+    try {
+      const [a] = await member(A, 2);
+      const [b] = await member(B, 2);
+      await a.next();
+      b.ws.terminate();
+      expect(await a.next()).toEqual({ type: "peerLeft", userId: String(B) });
+      const [, joined] = await join(B, 2);
+      expect(joined).toMatchObject({ peers: [String(A)], kept: [] });
+      expect(await a.next()).toEqual({ type: "peerJoined", userId: String(B) });
+    } finally {
+      url = saved;
+      for (const ws of open.splice(0)) ws.terminate();
+      quick.close();
+      await new Promise<void>((r) => other.close(() => r()));
+    }
   });
 });

@@ -64,7 +64,12 @@ function parse(raw: RawData, isBinary: boolean): Record<string, unknown> | undef
  * valid session and an earlier entry into the room through "/hall/playerEnter", also when a member
  * whose socket dropped comes back.
  */
-export function attachRtc(server: Server, state: State): { close(): void } {
+export function attachRtc(
+  server: Server,
+  state: State,
+  opts: { rejoinGraceMs?: number } = {},
+): { close(): void } {
+  const graceMs = opts.rejoinGraceMs ?? REJOIN_GRACE_MS;
   const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES });
   const rooms = new Map<number, Map<string, Member>>();
 
@@ -96,7 +101,7 @@ export function attachRtc(server: Server, state: State): { close(): void } {
   const away = (m: Member) => {
     if (rooms.get(m.roomId)?.get(m.userId) !== m) return;
     m.ws = null;
-    m.grace = setTimeout(() => leave(m), REJOIN_GRACE_MS);
+    m.grace = setTimeout(() => leave(m), graceMs);
   };
 
   const rejoin = (m: Member, ws: WebSocket) => {

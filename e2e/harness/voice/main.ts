@@ -1,8 +1,10 @@
 // A bare page for the voice test: signs in, enters a room and joins its voice through the real
-// voice wrapper and the engine the app would pick without an application id.
+// voice wrapper and the engine the app would pick without an application id. The engine's
+// signalling socket is kept at hand, so the test can cut it.
 import { UserInfo } from "../../../src/models/api_user";
 import { Container } from "../../../src/platform/container";
-import { createVoiceEngine, voiceSignalUrl } from "../../../src/platform/voice";
+import { voiceSignalUrl } from "../../../src/platform/voice";
+import { WebRtcVoiceEngine } from "../../../src/platform/voice/webrtc/engine";
 import { GetRtc } from "../../../src/services/rtc";
 
 interface Answer {
@@ -18,6 +20,7 @@ let rtc: GetRtc | null = null;
 /** The engine's answer to entering: positive when in, an error code when refused; 0 while waiting. */
 let entered = 0;
 const errors: number[] = [];
+let signal: WebSocket | null = null;
 
 async function post(path: string, body: unknown): Promise<Answer> {
   const res = await fetch(`/api/v1${path}`, {
@@ -64,11 +67,11 @@ const harness = {
       },
       getStrUid: () => String(userInfo.id),
     };
-    const makeEngine = () =>
-      createVoiceEngine({
-        appId: 0,
+    const makeEngine = async () =>
+      new WebRtcVoiceEngine({
         signalUrl: voiceSignalUrl(location.origin),
         token: () => token,
+        makeSocket: (url) => (signal = new WebSocket(url)),
       });
     rtc = new Container().put(GetRtc, new GetRtc(login, makeEngine));
     await rtc.ready;
@@ -84,6 +87,8 @@ const harness = {
   openMic: () => rtc?.openMic(),
   closeMic: () => rtc?.closeMic(),
   playMusic: (id: number, url: string) => rtc?.startPlayMusic(id, url),
+  /** Cuts the signalling socket the way a lost network would, without a leave. */
+  dropSignal: () => signal?.close(),
   /** The users the voice wrapper counts as speaking right now. */
   speaking: () => [...(rtc?.volumeMap.keys() ?? [])],
 };

@@ -41,20 +41,39 @@ const REFUSAL_CODES: Record<RtcRefusal, number> = {
 interface Peer {
   pc: RTCPeerConnection;
   sender: RTCRtpSender | null;
+  /** An offer has been made or taken on this connection; a later offer means starting over. */
+  offered: boolean;
   /** Signals of one peer are handled strictly in order. */
   chain: Promise<void>;
 }
 
-/** One stay in one room: a socket and the peer connections made through it. */
+/**
+ * One stay in one room: the peer connections and the signalling socket they were made through.
+ * The socket may be replaced when it drops; the connections outlive it.
+ */
 interface Session {
   roomId: number;
-  socket: WebSocket;
+  userId: string;
+  socket: WebSocket | null;
   startedAt: number;
+  /** The server has let us in at least once. */
   joined: boolean;
-  /** Set once the server's refusal or our own leaving has been handled. */
+  /** Set once the server's refusal, our own leaving or giving up has been handled. */
   ended: boolean;
   peers: Map<string, Peer>;
+  /** Reconnect attempts since the socket was last in the room. */
+  retries: number;
+  retryTimer?: ReturnType<typeof setTimeout>;
 }
+
+/**
+ * Waits before each attempt to get a dropped signalling socket back into the room; after the last
+ * one the engine gives up. Together well inside the time the server keeps a dropped member's place.
+ */
+export const RECONNECT_DELAYS_MS = [1000, 2000, 4000, 8000, 8000];
+
+const OPEN = 1;
+const CONNECTING = 0;
 
 /** Loopback and the local network only: the stand-in server needs no relay. */
 const PEER_CONFIG: RTCConfiguration = { iceServers: [] };
@@ -101,42 +120,61 @@ export class WebRtcVoiceEngine implements VoiceEngine {
   enterRoom(params: EnterRoomParams, _scene: VoiceScene): void {
     if (this.session) this.endSession(this.session);
     this.graph.resume();
-    let socket: WebSocket;
-    try {
-      socket = this.makeSocket(this.opts.signalUrl);
-    } catch (e) {
-      this.emit((l) => l.onEnterRoom?.(VoiceError.signalLost));
-      this.emit((l) => l.onError?.(VoiceError.signalLost, String(e)));
-      return;
-    }
     const s: Session = {
       roomId: params.roomId,
-      socket,
+      userId: params.userId,
+      socket: null,
       startedAt: Date.now(),
       joined: false,
       ended: false,
       peers: new Map(),
+      retries: 0,
     };
     this.session = s;
+    this.connect(s);
+  }
+
+  private connect(s: Session): void {
+    let socket: WebSocket;
+    try {
+      socket = this.makeSocket(this.opts.signalUrl);
+    } catch (e) {
+      this.onSocketLost(s, String(e));
+      return;
+    }
+    s.socket = socket;
     socket.onopen = () =>
-      this.send(s, {
-        type: "join",
-        token: this.opts.token(),
-        roomId: params.roomId,
-        userId: params.userId,
-      });
+      this.send(s, { type: "join", token: this.opts.token(), roomId: s.roomId, userId: s.userId });
     socket.onmessage = (ev: MessageEvent) => {
-      if (this.session !== s || typeof ev.data !== "string") return;
+      if (this.session !== s || s.socket !== socket || typeof ev.data !== "string") return;
       const frame = readServerFrame(ev.data);
       if (frame) this.onFrame(s, frame);
     };
     socket.onclose = () => {
-      if (s.ended) return;
-      this.dropAllPeers(s);
-      s.ended = true;
-      if (!s.joined) this.emit((l) => l.onEnterRoom?.(VoiceError.signalLost));
-      this.emit((l) => l.onError?.(VoiceError.signalLost, "语音连接已断开"));
+      if (s.socket === socket) this.onSocketLost(s, "语音连接已断开");
     };
+  }
+
+  /**
+   * Once in the room, a lost socket is only a pause: the peer connections carry the audio without
+   * it, and the server keeps our place while we come back. Before that, or after the last
+   * attempt, it is the end of the stay.
+   */
+  private onSocketLost(s: Session, msg: string): void {
+    if (s.ended) return;
+    s.socket = null;
+    if (s.joined && s.retries < RECONNECT_DELAYS_MS.length) {
+      const delay = RECONNECT_DELAYS_MS[s.retries++];
+      s.retryTimer = setTimeout(() => {
+        s.retryTimer = undefined;
+        if (!s.ended) this.connect(s);
+      }, delay);
+      return;
+    }
+    this.dropAllPeers(s);
+    s.ended = true;
+    if (!s.joined) this.emit((l) => l.onEnterRoom?.(VoiceError.signalLost));
+    this.emit((l) => l.onError?.(VoiceError.signalLost, msg));
   }
 
   exitRoom(): void {
@@ -206,17 +244,19 @@ export class WebRtcVoiceEngine implements VoiceEngine {
   private onFrame(s: Session, frame: RtcServerFrame): void {
     switch (frame.type) {
       case "joined":
-        s.joined = true;
-        this.emit((l) => l.onEnterRoom?.(Math.max(1, Date.now() - s.startedAt)));
-        for (const userId of frame.peers) {
-          this.addPeer(s, userId, true);
-          this.emit((l) => l.onRemoteUserEnterRoom?.(userId));
+        s.retries = 0;
+        if (!s.joined) {
+          s.joined = true;
+          this.emit((l) => l.onEnterRoom?.(Math.max(1, Date.now() - s.startedAt)));
         }
+        this.reconcile(s, frame.peers, frame.kept);
         return;
-      case "peerJoined":
+      case "peerJoined": {
+        const known = s.peers.has(frame.userId);
         this.addPeer(s, frame.userId, false);
-        this.emit((l) => l.onRemoteUserEnterRoom?.(frame.userId));
+        if (!known) this.emit((l) => l.onRemoteUserEnterRoom?.(frame.userId));
         return;
+      }
       case "peerLeft":
         if (this.dropPeer(s, frame.userId)) {
           this.emit((l) => l.onRemoteUserLeaveRoom?.(frame.userId, 0));
@@ -238,10 +278,30 @@ export class WebRtcVoiceEngine implements VoiceEngine {
     }
   }
 
+  /**
+   * Makes the connections match the members the server lists. On coming back, a connection that
+   * still works and that the other side has kept stays as it is; every other member gets a new
+   * one offered by us, as the one who arrived last.
+   */
+  private reconcile(s: Session, peers: string[], kept: string[]): void {
+    const listed = new Set(peers);
+    for (const userId of [...s.peers.keys()]) {
+      if (!listed.has(userId) && this.dropPeer(s, userId)) {
+        this.emit((l) => l.onRemoteUserLeaveRoom?.(userId, 0));
+      }
+    }
+    for (const userId of peers) {
+      const peer = s.peers.get(userId);
+      if (peer && kept.includes(userId) && peer.pc.connectionState === "connected") continue;
+      this.addPeer(s, userId, true);
+      if (!peer) this.emit((l) => l.onRemoteUserEnterRoom?.(userId));
+    }
+  }
+
   private addPeer(s: Session, userId: string, offer: boolean): Peer {
     this.dropPeer(s, userId);
     const pc = this.makePeer(PEER_CONFIG);
-    const peer: Peer = { pc, sender: null, chain: Promise.resolve() };
+    const peer: Peer = { pc, sender: null, offered: offer, chain: Promise.resolve() };
     s.peers.set(userId, peer);
     pc.onicecandidate = (e) => {
       if (e.candidate) this.signal(s, userId, { candidate: e.candidate.toJSON() });
@@ -268,10 +328,16 @@ export class WebRtcVoiceEngine implements VoiceEngine {
   }
 
   private onSignal(s: Session, from: string, data: RtcSignalData): void {
-    const peer = s.peers.get(from) ?? this.addPeer(s, from, false);
+    const isOffer = "sdp" in data && data.sdp.type === "offer";
+    let peer = s.peers.get(from);
+    // a second offer: the other side has dropped its connection to us and starts over
+    if (!peer || (isOffer && peer.offered)) peer = this.addPeer(s, from, false);
+    if (isOffer) peer.offered = true;
     const pc = peer.pc;
     this.run(s, from, peer, async () => {
       if ("sdp" in data) {
+        // an answer to an offer of a connection we have since replaced
+        if (data.sdp.type === "answer" && pc.signalingState !== "have-local-offer") return;
         await pc.setRemoteDescription(data.sdp);
         if (data.sdp.type !== "offer") return;
         const tr = pc.getTransceivers().find((t) => t.receiver.track.kind === "audio");
@@ -283,7 +349,11 @@ export class WebRtcVoiceEngine implements VoiceEngine {
         await pc.setLocalDescription(await pc.createAnswer());
         this.sendDescription(s, from, pc);
       } else if (data.candidate) {
-        await pc.addIceCandidate(data.candidate);
+        // a late candidate of a connection one side has replaced is useless, not a fault; a real
+        // failure to connect shows in the connection state
+        await pc.addIceCandidate(data.candidate).catch((e: unknown) => {
+          console.warn("[RTC] 候选地址无效", from, e);
+        });
       }
     });
   }
@@ -307,7 +377,7 @@ export class WebRtcVoiceEngine implements VoiceEngine {
   }
 
   private send(s: Session, frame: RtcClientFrame): void {
-    if (s.ended || s.socket.readyState !== WebSocket.OPEN) return;
+    if (s.ended || s.socket?.readyState !== OPEN) return;
     s.socket.send(JSON.stringify(frame));
   }
 
@@ -347,12 +417,16 @@ export class WebRtcVoiceEngine implements VoiceEngine {
   private endSession(s: Session): void {
     if (!s.ended) this.send(s, { type: "leave" });
     s.ended = true;
+    clearTimeout(s.retryTimer);
+    s.retryTimer = undefined;
     this.dropAllPeers(s);
-    s.socket.onopen = null;
-    s.socket.onmessage = null;
-    s.socket.onclose = null;
-    if (s.socket.readyState === WebSocket.CONNECTING || s.socket.readyState === WebSocket.OPEN) {
-      s.socket.close(1000);
+    const socket = s.socket;
+    s.socket = null;
+    if (socket) {
+      socket.onopen = null;
+      socket.onmessage = null;
+      socket.onclose = null;
+      if (socket.readyState === CONNECTING || socket.readyState === OPEN) socket.close(1000);
     }
     if (this.session === s) this.session = null;
   }
