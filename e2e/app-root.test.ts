@@ -9,6 +9,8 @@ async function mountedFrame(page: Page) {
   const box = await frame.boundingBox();
   const unit = await frame.evaluate((el) => getComputedStyle(el).getPropertyValue("--w").trim());
   expect(unit).toMatch(/^[\d.]+px$/);
+  // the start page takes the splash down; pictures are taken of the page, not of the fade
+  await expect(page.locator("#splash")).toHaveCount(0);
   return { width: box!.width, height: box!.height, unit: parseFloat(unit) };
 }
 
