@@ -67,11 +67,12 @@ test("registering with an SMS code, then signing in with the new account", async
   await expect(toast(page)).toHaveText("注册成功");
   await expectRoute(page, "/login");
 
-  // a new account lands on the profile set-up; the answer shows the sign-in itself worked
+  // a new account lands on the profile set-up
   const answer = loginAnswer(page);
   await submitLogin(page, phone, "newpass1");
   const res = await answer;
   expect([res.code, res.data.user?.phone]).toEqual([0, phone]);
+  await expectRoute(page, "/user/create");
 });
 
 test("resetting the password, then signing in with the new one only", async ({ page, request }) => {
@@ -102,6 +103,7 @@ test("resetting the password, then signing in with the new one only", async ({ p
   await submitLogin(page, phone, "newpass2");
   const res = await answer;
   expect([res.code, res.data.user?.phone]).toEqual([0, phone]);
+  await expectRoute(page, "/user/create");
 });
 
 test("a refused code request leaves the send control free; a short password is refused", async ({

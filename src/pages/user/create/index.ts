@@ -1,0 +1,2 @@
+export { UserCreateView as view } from "./view";
+export { UserCreateBinding as binding } from "./binding";
