@@ -1,14 +1,12 @@
+import { cursorOf, cursorPage, pageSizeOf } from "../world/paging";
 import {
   conversationsOf,
-  cursorOf,
-  cursorPage,
   deleteConversation,
   isPartner,
   markRead,
   messageJson,
   messagesWith,
   mustPartner,
-  pageSizeOf,
   sendMessage,
   type ChatBody,
 } from "../world/chat";

@@ -1,19 +1,9 @@
-import {
-  addEmoticon,
-  emoticonJson,
-  emoticonsOf,
-  pageOf,
-  pageSizeOf,
-  removeEmoticon,
-} from "../world/chat";
+import { pageArgs, pageOf } from "../world/paging";
+import { addEmoticon, emoticonJson, emoticonsOf, removeEmoticon } from "../world/chat";
 import { Refusal, route } from "./registry";
 
 route("/emoticon/getSelfEmoticons", ({ body, user, state }) => {
-  const page = pageOf(body.page);
-  const pageSize = pageSizeOf(body.pageSize, 15);
-  const all = emoticonsOf(state, user.id);
-  const list = all.slice((page - 1) * pageSize, page * pageSize).map(emoticonJson);
-  return { list, total: all.length, page, pageSize };
+  return pageOf(emoticonsOf(state, user.id).map(emoticonJson), pageArgs(body, 15, 50));
 });
 
 route("/emoticon/create", ({ body, user, state }) => {

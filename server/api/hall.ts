@@ -1,3 +1,4 @@
+import { pageArgs, pageOf } from "../world/paging";
 import { randomUUID } from "node:crypto";
 import type { State } from "../state";
 import {
@@ -15,8 +16,6 @@ import {
   mustHall,
   mustManage,
   newHall,
-  pageArgs,
-  pageOf,
   pushHallInfo,
   pushRoom,
   pushSeats,

@@ -1,13 +1,10 @@
+import { cursorOf, cursorPage, pageArgs, pageOf, pageSizeOf } from "../world/paging";
 import {
   MSG_OFFICIAL,
   MSG_SYSTEM,
   announcementJson,
   announcements,
-  cursorOf,
-  cursorPage,
   markAllRead,
-  pageOf,
-  pageSizeOf,
   systemMessageJson,
   systemMessagesOf,
   unreadNums,
@@ -22,11 +19,7 @@ function msgTypeOf(v: unknown): number {
 route("/message/getUnreadNums", ({ user, state }) => ({ nums: unreadNums(state, user.id) }));
 
 route("/base/getAnnounceList", ({ body, state }) => {
-  const page = pageOf(body.page);
-  const pageSize = pageSizeOf(body.pageSize, 10);
-  const all = announcements(state);
-  const list = all.slice((page - 1) * pageSize, page * pageSize).map(announcementJson);
-  return { list, total: all.length, page, pageSize };
+  return pageOf(announcements(state).map(announcementJson), pageArgs(body, 10, 50));
 });
 
 route("/message/getMessages", ({ body, user, state }) => {

@@ -1,5 +1,6 @@
+import { pageArgs, pageOf } from "../world/paging";
 import { readSeed } from "../state";
-import { idArg, mustHall, pageArgs, pageOf } from "../world/halls";
+import { idArg, mustHall } from "../world/halls";
 import { route } from "./registry";
 
 interface Track {

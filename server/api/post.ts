@@ -1,4 +1,4 @@
-import { cursorOf, cursorPage, pageOf, pageSizeOf } from "../world/chat";
+import { cursorOf, cursorPage, pageArgs, pageOf, pageSizeOf } from "../world/paging";
 import {
   addComment,
   commentJson,
@@ -70,12 +70,8 @@ route("/post/publish", ({ body, user, state }) => {
 });
 
 route("/post/getPostTopics", ({ body, state }) => {
-  const page = pageOf(body.page);
-  const pageSize = pageSizeOf(body.pageSize, 20);
   const word = typeof body.topic === "string" ? body.topic.trim() : "";
-  const all = searchTopics(state, word);
-  const list = all.slice((page - 1) * pageSize, page * pageSize).map(topicJson);
-  return { list, total: all.length, page, pageSize };
+  return pageOf(searchTopics(state, word).map(topicJson), pageArgs(body, 20, 50));
 });
 
 route("/post/findPost", ({ body, user, state }) =>

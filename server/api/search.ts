@@ -1,11 +1,11 @@
 import { publicUserJson, users } from "../world/users";
-import { pageOf } from "./user";
+import { pageArgs, pageOf } from "../world/paging";
 import { route } from "./registry";
 
 /** By id, pretty number or a part of the nickname; exact id matches come first. */
 route("/user/getUserList", ({ body, state }) => {
   const keywords = typeof body.keywords === "string" ? body.keywords.trim() : "";
-  if (keywords === "") return pageOf([], body);
+  if (keywords === "") return pageOf([], pageArgs(body));
   const needle = keywords.toLowerCase();
   const exact: Record<string, unknown>[] = [];
   const partial: Record<string, unknown>[] = [];
@@ -16,5 +16,5 @@ route("/user/getUserList", ({ body, state }) => {
       exact.push(publicUserJson(state, u));
     else if (u.nickname.toLowerCase().includes(needle)) partial.push(publicUserJson(state, u));
   }
-  return pageOf([...exact, ...partial], body);
+  return pageOf([...exact, ...partial], pageArgs(body));
 });

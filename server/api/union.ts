@@ -1,5 +1,6 @@
+import { pageArgs, pageOf } from "../world/paging";
 import type { State } from "../state";
-import { hallById, hallStream, pageArgs, pageOf } from "../world/halls";
+import { hallById, hallStream } from "../world/halls";
 import { rankType } from "../world/leaderboard";
 import {
   applyToJoin,

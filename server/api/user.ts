@@ -16,34 +16,11 @@ import {
   visitorsOf,
   type UserRecord,
 } from "../world/users";
+import { pageArgs, pageOf } from "../world/paging";
 import { Refusal, route } from "./registry";
 import { ownImagePath } from "./upload";
 
 const BAD_REQUEST = 400;
-
-/** `page` from 1 and `pageSize` up to 100, as the lists take them. */
-export function paging(
-  body: Record<string, unknown>,
-  defaultSize = 20,
-): { page: number; pageSize: number } {
-  const page = body.page ?? 1;
-  const pageSize = body.pageSize ?? defaultSize;
-  if (!Number.isInteger(page) || (page as number) < 1) throw new Refusal(BAD_REQUEST, "页码不正确");
-  if (!Number.isInteger(pageSize) || (pageSize as number) < 1 || (pageSize as number) > 100) {
-    throw new Refusal(BAD_REQUEST, "每页数量不正确");
-  }
-  return { page: page as number, pageSize: pageSize as number };
-}
-
-export function pageOf<T>(all: T[], body: Record<string, unknown>, defaultSize = 20) {
-  const { page, pageSize } = paging(body, defaultSize);
-  return {
-    list: all.slice((page - 1) * pageSize, page * pageSize),
-    total: all.length,
-    page,
-    pageSize,
-  };
-}
 
 /** What others see of a user; the user's own record in full. */
 function shown(state: State, viewerId: number, u: UserRecord): Record<string, unknown> {
@@ -170,12 +147,12 @@ route("/user/unfollow", ({ body, user, state }) => {
 
 route("/user/getFansList", ({ body, user, state }) => {
   const fans = listed(state, followersOf(state, user.id)).map((u) => publicUserJson(state, u));
-  return pageOf(fans, body);
+  return pageOf(fans, pageArgs(body));
 });
 
 route("/user/getFollowingList", ({ body, user, state }) => {
   const followed = listed(state, followingOf(state, user.id)).map((u) => publicUserJson(state, u));
-  return pageOf(followed, body);
+  return pageOf(followed, pageArgs(body));
 });
 
 route("/user/getVisitRecords", ({ body, user, state }) => {
@@ -183,7 +160,7 @@ route("/user/getVisitRecords", ({ body, user, state }) => {
     const u = userById(state, id);
     return u ? [{ ...publicUserJson(state, u), visitTime: at * 1000 }] : [];
   });
-  return pageOf(rows, body, 50);
+  return pageOf(rows, pageArgs(body, 50));
 });
 
 // --- gift worth: a user's givers, and the global boards ---
@@ -203,7 +180,7 @@ route("/gift/getGiftContributionList", ({ body, state }) => {
       const u = userById(state, id);
       return u ? [{ ...publicUserJson(state, u), contribution: round2(value) }] : [];
     });
-  const { pageSize } = paging({ pageSize: body.pageSize });
+  const { pageSize } = pageArgs({ pageSize: body.pageSize });
   return { list: givers.slice(0, pageSize), total: givers.length };
 });
 
@@ -233,7 +210,7 @@ function board(state: State, type: 1 | 2, by: "to" | "from", since: number, size
 function globalBoard(type: 1 | 2) {
   const by = type === 1 ? "to" : "from";
   return rankType(type, ({ body, state }) => {
-    const { pageSize } = paging({ pageSize: body.pageSize }, 30);
+    const { pageSize } = pageArgs({ pageSize: body.pageSize }, 30);
     const s = periodStarts(state.now());
     return {
       leaderboards: {

@@ -9,15 +9,8 @@ import {
   walletOf,
   withdraw,
 } from "../world/wallet";
+import { pageSizeOf } from "../world/paging";
 import { Refusal, route } from "./registry";
-
-const MAX_PAGE = 50;
-
-function pageSize(v: unknown): number {
-  if (v === undefined) return 10;
-  if (!Number.isSafeInteger(v) || (v as number) < 1) throw new Refusal(400, "参数错误");
-  return Math.min(v as number, MAX_PAGE);
-}
 
 route("/user/getWallet", ({ state, user }) => walletJson(state, user.id));
 
@@ -25,7 +18,7 @@ route("/user/transactionLog", ({ state, user, body }) => {
   const { typ, cursor = "" } = body;
   if (typ !== 1 && typ !== 2 && typ !== 3) throw new Refusal(400, "记录类型错误");
   if (typeof cursor !== "string") throw new Refusal(400, "参数错误");
-  const page = entryPage(state, user.id, typ, cursor, pageSize(body.pageSize));
+  const page = entryPage(state, user.id, typ, cursor, pageSizeOf(body.pageSize, 10));
   return {
     list: page.list.map((e) => entryJson(state, e)),
     hasNext: page.hasNext,

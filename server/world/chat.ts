@@ -8,32 +8,6 @@ const MINUTE = 60_000;
 // ---- paging --------------------------------------------------------------------------------
 
 /** A page size the client sent; missing means the endpoint's own. */
-export function pageSizeOf(v: unknown, fallback: number): number {
-  if (v === undefined || v === null) return fallback;
-  if (typeof v !== "number" || !Number.isInteger(v) || v < 1) throw new Refusal(400, "参数错误");
-  return Math.min(v, 50);
-}
-
-export function pageOf(v: unknown): number {
-  if (v === undefined || v === null) return 1;
-  if (typeof v !== "number" || !Number.isInteger(v) || v < 1) throw new Refusal(400, "参数错误");
-  return v;
-}
-
-/** A cursor the server handed out: "" (or none) for the first page, else the digits it gave. */
-export function cursorOf(v: unknown): number | null {
-  if (v === undefined || v === null || v === "") return null;
-  if (typeof v !== "string" || !/^\d{1,15}$/.test(v)) throw new Refusal(400, "参数错误");
-  return Number(v);
-}
-
-/** A cursor page; `next` names the cursor of the following page. */
-export function cursorPage<T>(items: T[], size: number, next: (last: T, index: number) => string) {
-  const list = items.slice(0, size);
-  const hasNext = items.length > size;
-  return { list, hasNext, nextCursor: hasNext ? next(list[list.length - 1], list.length) : "" };
-}
-
 // ---- users a message can reach -----------------------------------------------------------
 
 /** The service desk the my tab opens; it has no account of its own. */

@@ -555,32 +555,3 @@ export function idArg(v: unknown, what = "参数"): number {
 export function textArg(v: unknown): string {
   return typeof v === "string" ? v : "";
 }
-
-/** `page` from 1 and `pageSize` up to `max`. */
-export function pageArgs(
-  body: Record<string, unknown>,
-  fallbackSize = 20,
-  max = 100,
-): { page: number; pageSize: number } {
-  const page = body.page ?? 1;
-  const pageSize = body.pageSize ?? fallbackSize;
-  if (typeof page !== "number" || !Number.isSafeInteger(page) || page < 1)
-    throw new Refusal(400, "页码错误");
-  if (typeof pageSize !== "number" || !Number.isSafeInteger(pageSize) || pageSize < 1) {
-    throw new Refusal(400, "每页数量错误");
-  }
-  return { page, pageSize: Math.min(pageSize, max) };
-}
-
-export function pageOf<T>(
-  rows: T[],
-  p: { page: number; pageSize: number },
-): { list: T[]; total: number; page: number; pageSize: number } {
-  const start = (p.page - 1) * p.pageSize;
-  return {
-    list: rows.slice(start, start + p.pageSize),
-    total: rows.length,
-    page: p.page,
-    pageSize: p.pageSize,
-  };
-}
