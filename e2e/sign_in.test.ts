@@ -9,7 +9,6 @@ import {
   submitLogin,
   toast,
   topRoute,
-  watchRoutes,
 } from "./support/app";
 
 /** Every page name the app has shown since the document loaded, in order. */
@@ -46,7 +45,6 @@ function answersOf(page: Page, path: string): { body: Record<string, unknown>; c
 }
 
 test.beforeEach(async ({ page }) => {
-  watchRoutes(page);
   await page.addInitScript(() => {
     const seen: string[] = [];
     (window as unknown as { __routes: string[] }).__routes = seen;

@@ -22,35 +22,10 @@ export function routePage(page: Page, route: string): Locator {
   return page.locator(`[data-route="${route}"]:not([data-phase="leaving"])`);
 }
 
-const attempts = new WeakMap<Page, Set<string>>();
-
-/**
- * Notes the routes the app tried to open that it has no page for yet (its navigator says so on
- * the console), so a test of the road there passes before that page is written. Call it before
- * the page is opened; `freshStart` does.
- */
-export function watchRoutes(page: Page): void {
-  if (attempts.has(page)) return;
-  const missing = new Set<string>();
-  attempts.set(page, missing);
-  page.on("console", (m) => {
-    const hit = /^\[route\] no page named (\S+)/.exec(m.text());
-    if (hit) missing.add(hit[1]);
-  });
-}
-
-/** Waits until `route` is the page on top of the stack (or was opened and is not built yet). */
+/** Waits until `route` is the page on top of the stack. */
 export async function expectRoute(page: Page, route: string, timeout = 15_000): Promise<void> {
   await expect
-    .poll(
-      async () => {
-        const top = await topRoute(page);
-        // each attempt counts once, so a later road there has to try again
-        if (top !== route && attempts.get(page)?.delete(route)) return route;
-        return top;
-      },
-      { timeout, message: `the page on top should be ${route}` },
-    )
+    .poll(() => topRoute(page), { timeout, message: `the page on top should be ${route}` })
     .toBe(route);
 }
 
@@ -72,7 +47,6 @@ export async function freshStart(
   page: Page,
   opts: { waitCountdown?: boolean } = {},
 ): Promise<void> {
-  watchRoutes(page);
   await page.goto("/");
   const start = routePage(page, "/start");
   if (!opts.waitCountdown) {

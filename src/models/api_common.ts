@@ -59,8 +59,3 @@ export class PageInfo2Model {
     makeObservable(this, { cursor: observable, hasNext: observable });
   }
 }
-
-/** The parser of an untyped answer: the data object as it came. */
-export function untyped(json: JsonObject): JsonObject {
-  return json;
-}

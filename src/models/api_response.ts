@@ -8,10 +8,6 @@ export class ApiResponse<T> {
     readonly data: T,
   ) {}
 
-  get ok(): boolean {
-    return this.code === 0;
-  }
-
   /** Fails on a missing or wrongly typed code, msg or data, whatever the code says. */
   static fromJson<T>(json: JsonValue, parse: (data: JsonObject) => T): ApiResponse<T> {
     if (!isJsonObject(json)) throw new JsonTypeError("", "object", json);
