@@ -10,7 +10,10 @@ import {
   sendMessage,
   type ChatBody,
 } from "../world/chat";
+import { optText, picture } from "./fields";
 import { Refusal, route } from "./registry";
+
+const MAX_CHAT_TEXT = 500;
 
 route("/privateChat/getConversationList", ({ body, user, state }) => {
   // conversations reorder as messages arrive, so the cursor is a position
@@ -38,14 +41,14 @@ route("/privateChat/getMessageList", ({ body, user, state }) => {
 });
 
 function bodyOf(raw: Record<string, unknown>): ChatBody {
-  const text = typeof raw.text === "string" ? raw.text : "";
-  const img = typeof raw.img === "string" ? raw.img : "";
   if (raw.chatType === "text") {
+    const text = optText(raw, "text", MAX_CHAT_TEXT, { what: "消息" }) ?? "";
     if (text.trim() === "") throw new Refusal(400, "请输入发送内容");
     return { chatType: "text", text, img: "", gift: {}, giftNum: 1 };
   }
   if (raw.chatType === "img") {
-    if (img.trim() === "") throw new Refusal(400, "请选择图片");
+    const img = picture(raw, "img") ?? "";
+    if (img === "") throw new Refusal(400, "请选择图片");
     return { chatType: "img", text: "", img, gift: {}, giftNum: 1 };
   }
   throw new Refusal(400, "不支持的消息类型");

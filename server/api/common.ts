@@ -3,6 +3,7 @@ import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { readSeed, type State } from "../state";
 import { mustUser } from "../world/users";
+import { optText, pictureOf } from "./fields";
 import { Refusal, route } from "./registry";
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "../..");
@@ -82,7 +83,8 @@ const REPORT_TYPES = [
 
 const TARGET_TYPES = new Set(["user", "post", "hall"]);
 const MAX_REPORT_IMGS = 3;
-const MAX_REPORT_TEXT = 200;
+/** The report form's limit. */
+const MAX_REPORT_TEXT = 100;
 
 interface Report {
   id: number;
@@ -112,18 +114,13 @@ route("/report/submit", ({ body, user, state }) => {
   if (!Number.isSafeInteger(targetId) || (targetId as number) <= 0)
     throw new Refusal(1, "举报对象不存在");
   if (targetType === "user") mustUser(state, targetId);
-  const imgs = body.imgs;
-  if (
-    !Array.isArray(imgs) ||
-    imgs.some((x) => typeof x !== "string" || x === "" || x.length > 500)
-  ) {
-    throw new Refusal(1, "请上传证据");
-  }
-  if (imgs.length === 0) throw new Refusal(1, "请上传证据");
-  if (imgs.length > MAX_REPORT_IMGS) throw new Refusal(1, "证据图片最多3张");
-  const content = typeof body.content === "string" ? body.content.trim() : "";
+  const sent = body.imgs;
+  if (!Array.isArray(sent) || sent.length === 0) throw new Refusal(1, "请上传证据");
+  if (sent.length > MAX_REPORT_IMGS) throw new Refusal(1, "证据图片最多3张");
+  const imgs = sent.map((x) => pictureOf(x, "证据图片"));
+  if (imgs.includes("")) throw new Refusal(1, "请上传证据");
+  const content = optText(body, "content", MAX_REPORT_TEXT, { trim: true, what: "说明" }) ?? "";
   if (content === "") throw new Refusal(1, "请说明情况");
-  if ([...content].length > MAX_REPORT_TEXT) throw new Refusal(1, "说明太长了");
   const all = reports(state);
   all.push({
     id: all.length + 1,
@@ -131,7 +128,7 @@ route("/report/submit", ({ body, user, state }) => {
     reportTypeId: type.id,
     targetType,
     targetId: targetId as number,
-    imgs: imgs as string[],
+    imgs,
     content,
     createdAt: Math.floor(state.now() / 1000),
   });

@@ -1,5 +1,6 @@
 import { pageArgs, pageOf } from "../world/paging";
 import { addEmoticon, emoticonJson, emoticonsOf, removeEmoticon } from "../world/chat";
+import { picture } from "./fields";
 import { Refusal, route } from "./registry";
 
 route("/emoticon/getSelfEmoticons", ({ body, user, state }) => {
@@ -7,7 +8,7 @@ route("/emoticon/getSelfEmoticons", ({ body, user, state }) => {
 });
 
 route("/emoticon/create", ({ body, user, state }) => {
-  const url = typeof body.url === "string" ? body.url.trim() : "";
+  const url = picture(body, "url", "表情") ?? "";
   if (url === "") throw new Refusal(400, "请选择图片");
   return emoticonJson(addEmoticon(state, user.id, url));
 });

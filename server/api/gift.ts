@@ -5,6 +5,7 @@ import {
   giftJson,
   giftWorld,
   mustGift,
+  MAX_SPIN_COUNT,
   openBlindBox,
   receivedCounts,
   takeFromBag,
@@ -17,25 +18,29 @@ import {
   pushSeats,
   recordGiftEvent,
   roomUserJson,
+  SEAT_COUNT,
   seatIndexOf,
   type Hall,
 } from "../world/halls";
 import { mustUser } from "../world/users";
-import { addDiamonds, spendCoins } from "../world/wallet";
+import { COINS, DIAMONDS, earn, fromCents, spend, toCents } from "../world/wallet";
+import { optInt } from "./fields";
 import { Refusal, route } from "./registry";
 
 /** A prize this dear is announced in every room. */
 const BIG_WIN_PRICE = 1000;
+/** The most of one gift one sending takes: the panel's largest preset is 1314, a typed count may go further. */
+const MAX_GIFT_COUNT = 9999;
 
-function countArg(v: unknown): number {
-  if (typeof v !== "number" || !Number.isSafeInteger(v) || v <= 0)
+/** A count the client chose, refused before any work when it is not a whole number from 1 to `max`. */
+function countArg(v: unknown, max: number, tooMany: string): number {
+  if (typeof v !== "number" || !Number.isInteger(v) || v <= 0)
     throw new Refusal(400, "礼物数量必须是正整数");
+  if (v > max) throw new Refusal(400, tooMany);
   return v;
 }
 
-function money(n: number): number {
-  return Math.round(n * 100) / 100;
-}
+const giftCount = (v: unknown) => countArg(v, MAX_GIFT_COUNT, `单次最多赠送${MAX_GIFT_COUNT}个`);
 
 /** The sender's room, which the sender must be in. */
 function senderRoom(state: State, hallId: unknown, uid: number): Hall {
@@ -54,6 +59,8 @@ function mustReceive(hall: Hall, senderId: number, uid: unknown): number {
 
 function receiversArg(hall: Hall, senderId: number, v: unknown): number[] {
   if (!Array.isArray(v) || v.length === 0) throw new Refusal(1, "请选择用户");
+  // every receiver holds a seat, so a longer list is refused before it is read
+  if (v.length > SEAT_COUNT) throw new Refusal(400, "收礼用户过多");
   const ids = v.map((uid) => mustReceive(hall, senderId, uid));
   if (new Set(ids).size !== ids.length) throw new Refusal(400, "收礼用户重复");
   return ids;
@@ -69,12 +76,13 @@ function deliver(
   num: number,
   isPlay: boolean,
 ): void {
-  const value = money(gift.price * num);
+  const cents = toCents(gift.price) * num;
+  const value = fromCents(cents);
   for (const to of receivers) {
     const seat = hall.seats[seatIndexOf(hall, to)];
-    if (seat) seat.giftVal = money(seat.giftVal + value);
-    if (value > 0)
-      addDiamonds(state, to, value, `收到礼物 ${gift.name}x${num}`, { otherUserId: senderId });
+    if (seat) seat.giftVal = fromCents(Math.round(seat.giftVal * 100) + cents);
+    if (cents > 0)
+      earn(state, to, DIAMONDS, cents, `收到礼物 ${gift.name}x${num}`, { otherUserId: senderId });
     recordGiftEvent(state, {
       hallId: hall.id,
       senderId,
@@ -130,13 +138,9 @@ route("/gift/sendGift", ({ body, user, state }) => {
   const receivers = receiversArg(hall, user.id, body.receiverUids);
   const gift = mustGift(state, body.giftId);
   if (gift.giftType !== 1) throw new Refusal(1, "盲盒请打开后赠送");
-  const num = countArg(body.num);
-  spendCoins(
-    state,
-    user.id,
-    money(gift.price * num * receivers.length),
-    `赠送礼物 ${gift.name}x${num}`,
-  );
+  const num = giftCount(body.num);
+  const cost = toCents(gift.price) * num * receivers.length;
+  spend(state, user.id, COINS, cost, `赠送礼物 ${gift.name}x${num}`);
   deliver(state, hall, user.id, receivers, gift, num, true);
   return {};
 });
@@ -149,7 +153,7 @@ route("/gift/sendBagGift", ({ body, user, state }) => {
   if (!entry) throw new Refusal(404, "背包里没有这个礼物");
   const gift = mustGift(state, entry.giftId);
   if (gift.giftType !== 1) throw new Refusal(1, "盲盒请打开后赠送");
-  const num = countArg(body.num);
+  const num = giftCount(body.num);
   takeFromBag(state, entry, num * receivers.length);
   deliver(state, hall, user.id, receivers, gift, num, true);
   return {};
@@ -175,12 +179,14 @@ route("/gift/spin", ({ body, user, state }) => {
   const to = body.receiverUid === user.id ? user.id : mustReceive(hall, user.id, body.receiverUid);
   const box = mustGift(state, body.giftId);
   if (box.giftType !== 2) throw new Refusal(1, "该礼物不是盲盒");
-  const num = countArg(body.num);
-  const won = openBlindBox(state, box, num);
-  // the backpack road sends the box's gift id, so boxes the user owns are used before coins
-  const owned = bagsOf(state, user.id).find((b) => b.giftId === box.id && b.stock >= num);
-  if (owned) takeFromBag(state, owned, num);
-  else spendCoins(state, user.id, money(box.price * num), `开启${box.name}x${num}`);
+  const num = countArg(body.num, MAX_SPIN_COUNT, `一次最多开启${MAX_SPIN_COUNT}个盲盒`);
+  // paid before the draw: a user who cannot pay costs the server nothing
+  const won = openBlindBox(state, box, num, () => {
+    // the backpack road sends the box's gift id, so boxes the user owns are used before coins
+    const owned = bagsOf(state, user.id).find((b) => b.giftId === box.id && b.stock >= num);
+    if (owned) takeFromBag(state, owned, num);
+    else spend(state, user.id, COINS, toCents(box.price) * num, `开启${box.name}x${num}`);
+  });
   const winGifts = [...won].map(([g, n]) => ({
     giftId: g.id,
     giftName: g.name,
@@ -237,7 +243,8 @@ route("/gift/getGiftWalls", ({ body, state }) => {
 
 route("/gift/getSuperTypeList", ({ body, state }) => {
   // every type of this service is of the first kind
-  const list = body.ptype === 1 || body.ptype === undefined ? giftWorld(state).superTypes : [];
+  const ptype = optInt(body, "ptype");
+  const list = ptype === undefined || ptype === 1 ? giftWorld(state).superTypes : [];
   const rows = [...list]
     .sort((a, b) => a.sort - b.sort)
     .map((t) => ({

@@ -1,6 +1,8 @@
 import { readSeed, type State } from "../state";
 import { mustUser, userById } from "../world/users";
 import { spendDiamonds } from "../world/wallet";
+import { pageArgs, pageOf } from "../world/paging";
+import { reqInt } from "./fields";
 import { Refusal, route } from "./registry";
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -138,26 +140,11 @@ function dressJson(m: Mall, d: Dress): Record<string, unknown> {
 route("/goods/getCategories", ({ state }) => ({ categoryList: mallWorld(state).categories }));
 
 route("/goods/getGoodsList", ({ state, body }) => {
-  const { category, page = 1, pageSize = 30 } = body;
-  if (
-    !Number.isSafeInteger(page) ||
-    !Number.isSafeInteger(pageSize) ||
-    (page as number) < 1 ||
-    (pageSize as number) < 1
-  ) {
-    throw new Refusal(400, "参数错误");
-  }
+  const category = reqInt(body, "category");
   const all = [...mallWorld(state).goods.values()]
     .filter((g) => g.category === category)
     .sort((a, b) => a.sort - b.sort || a.id - b.id);
-  const size = Math.min(pageSize as number, 100);
-  const start = ((page as number) - 1) * size;
-  return {
-    list: all.slice(start, start + size).map(goodsJson),
-    total: all.length,
-    page,
-    pageSize: size,
-  };
+  return pageOf(all.map(goodsJson), pageArgs(body, 30));
 });
 
 route("/goods/getOwnedGoods", ({ state, user }) => {

@@ -23,15 +23,20 @@ import {
   SEAT_COUNT,
   seatIndexOf,
   seatOfUser,
-  textArg,
   type Application,
   type Hall,
 } from "../world/halls";
 import { publicUserJson, userById } from "../world/users";
+import { keywordsOf, optId, optInt, optOneOf, optText, picture, reqBool, reqText } from "./fields";
 import { Refusal, route } from "./registry";
 
 const NOT_IN_ROOM = "请先进入房间";
 const CHAT_KEPT = 200;
+/** A chat line in a room; it goes to every listener, so it stays short. */
+const MAX_ROOM_MSG = 200;
+/** The creation form's limits; the room settings edit the same fields. */
+const MAX_HALL_NAME = 12;
+const MAX_HALL_NOTICE = 100;
 
 /** The sender's members of a chat frame. */
 function sender(state: State, uid: number) {
@@ -63,12 +68,12 @@ function takeSeat(state: State, hall: Hall, uid: number, idx: number): void {
 route("/hall/getHallList", ({ body, user, state }) => {
   const p = pageArgs(body, 20, 50);
   let rows = allHalls(state);
-  const category = body.hallCategoryId;
-  if (typeof category === "number" && category !== 0)
-    rows = rows.filter((h) => h.hallCategoryId === category);
-  if (body.isTop === 1) rows = rows.filter((h) => h.isTop === 1);
-  if (typeof body.unionId === "number") rows = rows.filter((h) => h.unionId === body.unionId);
-  const word = textArg(body.keywords).trim().toLowerCase();
+  const category = optInt(body, "hallCategoryId", { min: 0 }) ?? 0;
+  if (category !== 0) rows = rows.filter((h) => h.hallCategoryId === category);
+  if (optOneOf(body, "isTop", [0, 1]) === 1) rows = rows.filter((h) => h.isTop === 1);
+  const unionId = optInt(body, "unionId", { min: 0 });
+  if (unionId !== undefined) rows = rows.filter((h) => h.unionId === unionId);
+  const word = keywordsOf(body).toLowerCase();
   if (word !== "") {
     rows = rows.filter(
       (h) =>
@@ -120,8 +125,8 @@ route("/hall/getOnlineMembers", ({ body, state }) => {
 route("/hall/sendRoomMsg", ({ body, user, state }) => {
   const hall = mustHall(state, idArg(body.hallId, "房间"));
   inRoom(hall, user.id);
-  const content = textArg(body.content);
-  const contentImg = textArg(body.contentImg);
+  const content = optText(body, "content", MAX_ROOM_MSG, { what: "消息" }) ?? "";
+  const contentImg = picture(body, "contentImg") ?? "";
   if (content.trim() === "" && contentImg === "") throw new Refusal(1, "消息不能为空");
   const uuid = randomUUID();
   hall.chat.push({ uuid, uid: user.id });
@@ -139,7 +144,7 @@ route("/hall/sendRoomMsg", ({ body, user, state }) => {
 route("/hall/revertMsg", ({ body, user, state }) => {
   const hall = mustHall(state, idArg(body.hallId, "房间"));
   mustManage(state, hall, user.id);
-  const uuid = textArg(body.uuid);
+  const uuid = reqText(body, "uuid", 64);
   const at = hall.chat.findIndex((m) => m.uuid === uuid);
   if (at === -1) throw new Refusal(1, "消息不存在或已撤回");
   hall.chat.splice(at, 1);
@@ -174,7 +179,7 @@ route("/hall/reviewApplyMicro", ({ body, user, state }) => {
   mustManage(state, hall, user.id);
   const target = idArg(body.userId, "用户");
   if (!hall.micApplies.includes(target)) throw new Refusal(1, "该用户没有申请上麦");
-  if (body.isAgree !== true) {
+  if (!reqBool(body, "isAgree")) {
     hall.micApplies = hall.micApplies.filter((id) => id !== target);
     return {};
   }
@@ -206,8 +211,7 @@ route("/hall/inviteUpMicro", ({ body, user, state }) => {
 
 route("/hall/downMicro", ({ body, user, state }) => {
   const hall = mustHall(state, idArg(body.hallId, "房间"));
-  const target =
-    body.userId === undefined || body.userId === null ? user.id : idArg(body.userId, "用户");
+  const target = optId(body, "userId", "用户") ?? user.id;
   if (target !== user.id) mustManage(state, hall, user.id);
   const idx = seatIndexOf(hall, target);
   if (idx === -1) throw new Refusal(1, "用户已不在麦");
@@ -243,10 +247,10 @@ route("/hall/clearGiftVal", ({ body, user, state }) => {
 });
 
 route("/hall/changeMicState", ({ body, user, state }) => {
-  if (typeof body.micState !== "boolean") throw new Refusal(400, "参数错误");
+  const micState = reqBool(body, "micState");
   const at = seatOfUser(state, user.id);
   if (!at) throw new Refusal(1, "您不在麦上");
-  at.hall.seats[at.idx]!.micState = body.micState;
+  at.hall.seats[at.idx]!.micState = micState;
   pushSeats(state, at.hall);
   return {};
 });
@@ -264,7 +268,8 @@ route("/hall/uncollect", ({ body, user, state }) => {
 route("/hall/setPassword", ({ body, user, state }) => {
   const hall = mustHall(state, idArg(body.id, "房间"));
   mustManage(state, hall, user.id);
-  const password = textArg(body.password);
+  // required, so that a password of the wrong kind never reads as "remove the lock"
+  const password = reqText(body, "password", 16);
   if (password !== "" && !/^\d{4}$/.test(password)) throw new Refusal(1, "请输入4位数字密码");
   hall.password = password;
   hall.updatedAt = state.now();
@@ -283,13 +288,18 @@ interface HallForm {
 
 /** The room form creating and editing send, checked in the order each form checks it. */
 function hallForm(state: State, body: Record<string, unknown>, create: boolean): HallForm {
+  const what = create ? "大厅" : "房间";
   const form: HallForm = {
-    name: textArg(body.name).trim(),
-    avatar: textArg(body.avatar),
-    description: textArg(body.description).trim(),
-    backgroundImg: textArg(body.backgroundImg),
-    hallCategoryId: typeof body.hallCategoryId === "number" ? body.hallCategoryId : 0,
-    autoJoinAgree: body.autoJoinAgree === 2 ? 2 : 1,
+    name: optText(body, "name", MAX_HALL_NAME, { trim: true, what: `${what}名称` }) ?? "",
+    avatar: picture(body, "avatar", "头像") ?? "",
+    description:
+      optText(body, "description", MAX_HALL_NOTICE, {
+        trim: true,
+        what: create ? "大厅公告" : "房间介绍",
+      }) ?? "",
+    backgroundImg: picture(body, "backgroundImg", "背景图") ?? "",
+    hallCategoryId: optInt(body, "hallCategoryId", { min: 0 }) ?? 0,
+    autoJoinAgree: optOneOf(body, "autoJoinAgree", [1, 2]) ?? 1,
   };
   const checks: [boolean, string][] = create
     ? [
@@ -397,12 +407,10 @@ route("/hall/getSelfHall", ({ user, state }) => {
 
 route("/hall/getMemberList", ({ body, user, state }) => {
   const p = pageArgs(body, 15, 50);
-  const hall =
-    body.hallId === undefined || body.hallId === null
-      ? hallOfUser(state, user.id)
-      : mustHall(state, idArg(body.hallId, "大厅"));
+  const hallId = optId(body, "hallId", "大厅");
+  const hall = hallId === undefined ? hallOfUser(state, user.id) : mustHall(state, hallId);
   if (!hall) throw new Refusal(1, "您还没有加入大厅");
-  const word = textArg(body.keywords).trim().toLowerCase();
+  const word = keywordsOf(body).toLowerCase();
   let members = hallMembers(state, hall.id);
   if (word !== "")
     members = members.filter(

@@ -10,19 +10,19 @@ import {
   mustHall,
   periodStartsMs,
   PERIODS,
-  textArg,
   type GiftEvent,
   type Period,
 } from "../world/halls";
 import { rankType } from "../world/leaderboard";
 import { userById } from "../world/users";
+import { optText } from "./fields";
 import { Refusal, route } from "./registry";
 
 route("/hall/playerEnter", ({ body, user, state }) => {
   const hall = mustHall(state, idArg(body.hallId, "房间"));
   // the owner gets no way round the lock either: the client asks everybody for the code
-  if (hall.password !== "" && textArg(body.password) !== hall.password)
-    throw new Refusal(1, "房间密码错误");
+  const password = optText(body, "password", 16) ?? "";
+  if (hall.password !== "" && password !== hall.password) throw new Refusal(1, "房间密码错误");
   enterRoom(state, hall, user.id);
   return { hallId: hall.id, roomPlayerCount: hall.online.size };
 });

@@ -1,18 +1,25 @@
 import { createHmac, randomBytes } from "node:crypto";
 import type { State } from "../state";
-import { creditRecharge, positiveAmount } from "../world/wallet";
+import { amountCents, creditRecharge, fromCents } from "../world/wallet";
+import { optText } from "./fields";
 import { Refusal, route } from "./registry";
 
 /** Coins bought with one yuan; the recharge page shows the same rate. */
 const COINS_PER_YUAN = 10;
+/** The most one order may charge, in yuan. */
+const MAX_RECHARGE_YUAN = 50_000;
+/** The longest pay data any order hands out, with room to spare. */
+const MAX_PAY_DATA = 1000;
 const WX_APP_ID = "wxlocalmivo000001";
 const WX_PARTNER_ID = "1900000109";
 
 interface Order {
   orderNo: string;
   userId: number;
-  yuan: number;
-  coins: number;
+  /** the price, in fen */
+  fen: number;
+  /** what it buys, in hundredths of a coin */
+  coinCents: number;
   payMethod: "wxpay" | "alipay";
   /** What the payment SDK receives: the prepay id, or the whole Alipay order string. */
   payData: string;
@@ -21,6 +28,7 @@ interface Order {
 }
 
 interface Payments {
+  /** by pay data, the one thing the paying step sends back */
   orders: Map<string, Order>;
   secret: Buffer;
   seq: number;
@@ -62,10 +70,13 @@ function payParams(p: Payments, order: Order, now: number): Record<string, unkno
   };
 }
 
+/** Fen as the payment providers write yuan: 5000 as "50.00". */
+function yuanText(fen: number): string {
+  return `${Math.floor(fen / 100)}.${String(fen % 100).padStart(2, "0")}`;
+}
+
 route("/payment/create", ({ state, user, body }) => {
-  const yuan = positiveAmount(body.amount);
-  if (Math.abs(Math.round(yuan * 100) - yuan * 100) > 1e-6)
-    throw new Refusal(400, "金额格式不正确");
+  const fen = amountCents(body.amount, MAX_RECHARGE_YUAN);
   const payMethod = body.payMethod;
   if (payMethod !== "wxpay" && payMethod !== "alipay") throw new Refusal(400, "不支持的支付方式");
   const p = payments(state);
@@ -76,20 +87,21 @@ route("/payment/create", ({ state, user, body }) => {
     payMethod === "wxpay"
       ? `wx${ticket}`
       : (() => {
-          const text = `app_id=localmivo&out_trade_no=${orderNo}&total_amount=${yuan.toFixed(2)}&nonce=${ticket}`;
+          const text = `app_id=localmivo&out_trade_no=${orderNo}&total_amount=${yuanText(fen)}&nonce=${ticket}`;
           return `${text}&sign=${sign(p, text)}`;
         })();
   const order: Order = {
     orderNo,
     userId: user.id,
-    yuan,
-    coins: Math.round(yuan * COINS_PER_YUAN * 100) / 100,
+    fen,
+    // a fen buys a tenth of a coin: ten hundredths
+    coinCents: fen * COINS_PER_YUAN,
     payMethod,
     payData,
     paid: false,
     createdAt: now,
   };
-  p.orders.set(orderNo, order);
+  p.orders.set(payData, order);
   return { orderNo, payParams: payParams(p, order, now) };
 });
 
@@ -100,14 +112,11 @@ route("/payment/create", ({ state, user, body }) => {
  * client sends, the coins credited are the order's own, and an order pays out once.
  */
 route("/payment/localPay", ({ state, user, body }) => {
-  const payData = body.payData;
-  const order =
-    typeof payData === "string" && payData !== ""
-      ? [...payments(state).orders.values()].find((o) => o.payData === payData)
-      : undefined;
+  const payData = optText(body, "payData", MAX_PAY_DATA) ?? "";
+  const order = payments(state).orders.get(payData);
   if (!order || order.userId !== user.id) throw new Refusal(404, "订单不存在");
   if (order.paid) throw new Refusal(409, "订单已支付");
   order.paid = true;
-  creditRecharge(state, user.id, order.coins, order.yuan, order.orderNo);
-  return { orderNo: order.orderNo, coins: order.coins };
+  creditRecharge(state, user.id, order.coinCents, order.fen, order.orderNo);
+  return { orderNo: order.orderNo, coins: fromCents(order.coinCents) };
 });

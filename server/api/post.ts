@@ -15,16 +15,20 @@ import {
   type Order,
 } from "../world/posts";
 import { mustUser } from "../world/users";
+import { keywordsOf, optId, optText, pictureOf } from "./fields";
 import { Refusal, route } from "./registry";
 
 const ORDERS: readonly Order[] = ["new", "hot", "follow"];
 const MAX_IMGS = 3;
+/** The post form's limit. */
+const MAX_POST_TEXT = 100;
+const MAX_COMMENT = 200;
 
 route("/post/list", ({ body, user, state }) => {
   const order = body.orderBy ?? "new";
   if (!ORDERS.includes(order as Order)) throw new Refusal(400, "排序方式不存在");
-  const author =
-    body.userId === undefined || body.userId === null ? undefined : mustUser(state, body.userId).id;
+  const authorId = optId(body, "userId", "用户");
+  const author = authorId === undefined ? undefined : mustUser(state, authorId).id;
   const size = pageSizeOf(body.pageSize, 10);
   const posts = feed(state, user.id, order as Order, author);
   const cursor = cursorOf(body.cursor);
@@ -46,9 +50,9 @@ route("/post/list", ({ body, user, state }) => {
 function imgsOf(v: unknown): string[] {
   if (!Array.isArray(v) || v.length === 0) throw new Refusal(400, "请上传图片");
   if (v.length > MAX_IMGS) throw new Refusal(400, `最多上传${MAX_IMGS}张图片`);
-  if (!v.every((s) => typeof s === "string" && s.trim() !== ""))
-    throw new Refusal(400, "图片地址不正确");
-  return v as string[];
+  const imgs = v.map((x) => pictureOf(x));
+  if (imgs.includes("")) throw new Refusal(400, "图片地址不正确");
+  return imgs;
 }
 
 function topicIdOf(state: Parameters<typeof topicById>[0], v: unknown): number {
@@ -62,7 +66,7 @@ function topicIdOf(state: Parameters<typeof topicById>[0], v: unknown): number {
 
 route("/post/publish", ({ body, user, state }) => {
   if (body.postType !== 1) throw new Refusal(400, "动态类型错误");
-  const content = typeof body.content === "string" ? body.content.trim() : "";
+  const content = optText(body, "content", MAX_POST_TEXT, { trim: true }) ?? "";
   if (content === "") throw new Refusal(400, "请输入内容");
   const imgs = imgsOf(body.imgs);
   const p = publish(state, user.id, content, imgs, topicIdOf(state, body.topic));
@@ -70,7 +74,7 @@ route("/post/publish", ({ body, user, state }) => {
 });
 
 route("/post/getPostTopics", ({ body, state }) => {
-  const word = typeof body.topic === "string" ? body.topic.trim() : "";
+  const word = keywordsOf(body, "topic");
   return pageOf(searchTopics(state, word).map(topicJson), pageArgs(body, 20, 50));
 });
 
@@ -89,7 +93,7 @@ route("/post/getComments", ({ body, user, state }) => {
 
 route("/post/publishComment", ({ body, user, state }) => {
   const p = mustPost(state, body.postId, user.id);
-  const content = typeof body.content === "string" ? body.content.trim() : "";
+  const content = optText(body, "content", MAX_COMMENT, { trim: true, what: "评论" }) ?? "";
   if (content === "") throw new Refusal(400, "请输入内容");
   return commentJson(state, addComment(state, p, user.id, content));
 });

@@ -1,10 +1,11 @@
 import { publicUserJson, users } from "../world/users";
 import { pageArgs, pageOf } from "../world/paging";
+import { keywordsOf } from "./fields";
 import { route } from "./registry";
 
 /** By id, pretty number or a part of the nickname; exact id matches come first. */
 route("/user/getUserList", ({ body, state }) => {
-  const keywords = typeof body.keywords === "string" ? body.keywords.trim() : "";
+  const keywords = keywordsOf(body);
   if (keywords === "") return pageOf([], pageArgs(body));
   const needle = keywords.toLowerCase();
   const exact: Record<string, unknown>[] = [];

@@ -1,4 +1,5 @@
 import { smsBox } from "./login";
+import { optText } from "./fields";
 import { Refusal, route } from "./registry";
 
 // Only for the browser tests (playwright.config.ts sets MIVO_TEST_ROUTES): they read the SMS code a
@@ -7,8 +8,8 @@ if (process.env.MIVO_TEST_ROUTES === "1") {
   route(
     "/test/smsCode",
     ({ body, state }) => {
-      const sent =
-        typeof body.phone === "string" ? smsBox(state).byPhone.get(body.phone) : undefined;
+      const phone = optText(body, "phone", 20);
+      const sent = phone === undefined ? undefined : smsBox(state).byPhone.get(phone);
       if (!sent) throw new Refusal(404, "没有发给这个号码的验证码");
       return { code: sent.code };
     },

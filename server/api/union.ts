@@ -21,6 +21,7 @@ import {
   type UnionApply,
 } from "../world/unions";
 import { userById } from "../world/users";
+import { keywordsOf } from "./fields";
 import { Refusal, route } from "./registry";
 
 function unionJson(state: State, u: Union): Record<string, unknown> {
@@ -70,14 +71,8 @@ function applyJson(state: State, a: UnionApply): Record<string, unknown> {
   };
 }
 
-function keywordsArg(v: unknown): string {
-  if (v === undefined || v === null) return "";
-  if (typeof v !== "string") throw new Refusal(400, "参数错误");
-  return v.trim();
-}
-
 route("/union/getUnionList", ({ state, body }) => {
-  const keywords = keywordsArg(body.keywords);
+  const keywords = keywordsOf(body);
   const rows = [...unions(state).byId.values()].filter(
     (u) =>
       keywords === "" ||

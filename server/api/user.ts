@@ -17,8 +17,8 @@ import {
   type UserRecord,
 } from "../world/users";
 import { pageArgs, pageOf } from "../world/paging";
+import { optInt, optText, picture, pictures } from "./fields";
 import { Refusal, route } from "./registry";
-import { ownImagePath } from "./upload";
 
 const BAD_REQUEST = 400;
 
@@ -46,16 +46,10 @@ route("/user/getUserInfo", ({ body, user, state }) => {
 // --- profile changes ---
 
 const DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
-const MAX_NICKNAME = 20;
-const MAX_DESCRIPTION = 100;
+// the profile forms' limits
+const MAX_NICKNAME = 6;
+const MAX_DESCRIPTION = 50;
 const MAX_BACKGROUNDS = 9;
-
-function optionalText(body: Record<string, unknown>, key: string): string | undefined {
-  const v = body[key];
-  if (v === undefined || v === null) return undefined;
-  if (typeof v !== "string") throw new Refusal(BAD_REQUEST, "参数错误");
-  return v.trim();
-}
 
 function validBirthday(s: string, nowMs: number): boolean {
   const m = DATE.exec(s);
@@ -71,13 +65,6 @@ function validBirthday(s: string, nowMs: number): boolean {
   );
 }
 
-function imagePath(v: string, what: string): string {
-  if (v === "") return "";
-  const p = ownImagePath(v);
-  if (p === undefined) throw new Refusal(BAD_REQUEST, `${what}地址不正确`);
-  return p;
-}
-
 /**
  * Takes only what a user may change about themself; the editor sends the whole record back, and
  * every other field of it (role, levels, verification, ids) is the server's and ignored.
@@ -85,37 +72,27 @@ function imagePath(v: string, what: string): string {
 route("/user/updateUserInfo", ({ body, user, state }) => {
   const u = mustUser(state, user.id);
   const change: Partial<UserRecord> = {};
-  const nickname = optionalText(body, "nickname");
+  const nickname = optText(body, "nickname", MAX_NICKNAME, { trim: true, what: "昵称" });
   if (nickname !== undefined) {
     if (nickname === "") throw new Refusal(1, "请输入昵称");
-    if ([...nickname].length > MAX_NICKNAME) throw new Refusal(1, "昵称太长了");
     change.nickname = nickname;
   }
-  const description = optionalText(body, "description");
-  if (description !== undefined) {
-    if ([...description].length > MAX_DESCRIPTION) throw new Refusal(1, "签名太长了");
-    change.description = description;
-  }
-  const avatar = optionalText(body, "avatar");
-  if (avatar !== undefined) change.avatar = imagePath(avatar, "头像");
-  const birthday = optionalText(body, "birthday");
+  const description = optText(body, "description", MAX_DESCRIPTION, { trim: true, what: "签名" });
+  if (description !== undefined) change.description = description;
+  const avatar = picture(body, "avatar", "头像");
+  if (avatar !== undefined) change.avatar = avatar;
+  const birthday = optText(body, "birthday", 32, { trim: true, what: "生日" });
   if (birthday !== undefined && birthday !== u.birthday) {
     if (!validBirthday(birthday, state.now())) throw new Refusal(1, "生日不正确");
     change.birthday = birthday;
   }
-  if (body.gender !== undefined && body.gender !== null && body.gender !== u.gender) {
-    if (body.gender !== 1 && body.gender !== 2) throw new Refusal(1, "性别不正确");
-    change.gender = body.gender;
+  const gender = optInt(body, "gender");
+  if (gender !== undefined && gender !== u.gender) {
+    if (gender !== 1 && gender !== 2) throw new Refusal(1, "性别不正确");
+    change.gender = gender;
   }
-  if (body.backgroundImgs !== undefined && body.backgroundImgs !== null) {
-    const list = body.backgroundImgs;
-    if (!Array.isArray(list) || list.some((x) => typeof x !== "string"))
-      throw new Refusal(BAD_REQUEST, "参数错误");
-    if (list.length > MAX_BACKGROUNDS) throw new Refusal(1, "背景图太多了");
-    change.backgroundImgs = (list as string[])
-      .map((x) => imagePath(x.trim(), "背景图"))
-      .filter((x) => x !== "");
-  }
+  const backgrounds = pictures(body, "backgroundImgs", MAX_BACKGROUNDS, "背景图");
+  if (backgrounds !== undefined) change.backgroundImgs = backgrounds;
   Object.assign(u, change);
   // the first set-up is done once the profile has a name and a face
   if (u.isRegistered === 2 && u.nickname !== "" && u.avatar !== "") u.isRegistered = 1;

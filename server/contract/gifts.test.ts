@@ -7,7 +7,8 @@ import { MicUserInfoModel } from "../../src/models/api_hall";
 import { UserInfo } from "../../src/models/api_user";
 import { parseJsonObject, type JsonObject } from "../../src/models/json";
 import { overlay } from "../../src/platform/overlay";
-import { hallById, onRoomPush, type RoomPush } from "../world/halls";
+import { bagsOf } from "../world/gifts";
+import { giftEvents, hallById, onRoomPush, type RoomPush } from "../world/halls";
 import { addCoins, walletOf } from "../world/wallet";
 import { DEMO2, startContract, type Contract } from "./support";
 
@@ -108,6 +109,11 @@ describe("sending shop gifts", () => {
     ["oneself", { receiverUids: [ME] }, "不能给自己送礼物"],
     ["a count of 0", { num: 0 }, "礼物数量必须是正整数"],
     ["a fractional count", { num: 1.5 }, "礼物数量必须是正整数"],
+    ["a count given as text", { num: "10" }, "礼物数量必须是正整数"],
+    ["a count above the most one sending takes", { num: 10_000 }, "单次最多赠送9999个"],
+    ["a count of 1e308", { num: 1e308 }, "单次最多赠送9999个"],
+    ["more receivers than seats", { receiverUids: Array<number>(10).fill(HOST) }, "收礼用户过多"],
+    ["a receiver given as text", { receiverUids: [String(HOST)] }, "收礼用户错误"],
     ["a blind box", { giftId: LUCKY_BOX }, "盲盒请打开后赠送"],
   ])("refuses a gift to %s and takes nothing", async (_what, change, msg) => {
     as(ME);
@@ -167,6 +173,21 @@ describe("sending from the backpack", () => {
     expect((await bag(ROSE))!.stock).toBe(rose.stock - 5);
   });
 
+  it("refuses a count beyond the most one sending takes, whatever the stock", async () => {
+    as(ME);
+    const rose = (await bag(ROSE))!;
+    for (const num of [10_000, 1e15]) {
+      const res = await giftApi.sendBagGift({
+        receiverUids: [HOST],
+        hallId: ROOM,
+        bagId: rose.id,
+        num,
+      });
+      expect(res.msg).toBe("单次最多赠送9999个");
+    }
+    expect((await bag(ROSE))!.stock).toBe(rose.stock);
+  });
+
   it("refuses another user's entry", async () => {
     as(OTHER);
     const theirs = (await giftApi.getBags()).data.bags[0];
@@ -217,6 +238,40 @@ describe("blind boxes", () => {
   });
 });
 
+describe("blind boxes a user cannot pay for", () => {
+  const world = () => ({
+    coins: coins(OTHER),
+    bag: bagsOf(c.server.state, OTHER).map((b) => [b.giftId, b.stock]),
+    pushes: pushes.length,
+    events: giftEvents(c.server.state).length,
+  });
+
+  it.each([11, 1e9, 1e15, Number.MAX_SAFE_INTEGER, 1e308])(
+    "refuses a count of %s at once and draws nothing",
+    async (num) => {
+      as(OTHER);
+      walletOf(c.server.state, OTHER).coins = 0;
+      const before = world();
+      for (const receiverUid of [OTHER, HOST]) {
+        const res = await giftApi.spin({ receiverUid, hallId: ROOM, giftId: LUCKY_BOX, num });
+        expect(res.msg).toBe("一次最多开启10个盲盒");
+      }
+      expect(world()).toEqual(before);
+    },
+  );
+
+  it("checks the balance before drawing", async () => {
+    as(OTHER);
+    walletOf(c.server.state, OTHER).coins = 0;
+    const before = world();
+    for (const receiverUid of [OTHER, HOST]) {
+      const res = await giftApi.spin({ receiverUid, hallId: ROOM, giftId: LUCKY_BOX, num: 10 });
+      expect(res.code).toBe(3);
+    }
+    expect(world()).toEqual(before);
+  });
+});
+
 describe("gift wall", () => {
   it("counts the gifts a user received and groups them by type and suit", async () => {
     const wall = await giftApi.getGiftWalls({ userId: HOST });
@@ -233,5 +288,7 @@ describe("gift wall", () => {
       ),
     ).toBe(true);
     expect((await giftApi.getGiftWalls({ userId: 1 })).code).toBe(404);
+    const asText = { ptype: "1" } as unknown as { ptype: number };
+    expect((await giftApi.getSuperTypeList(asText)).msg).toBe("参数错误");
   });
 });

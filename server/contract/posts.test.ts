@@ -103,7 +103,13 @@ describe("publishing", () => {
     const [mine] = (
       await postApi.list({ cursor: "", pageSize: 10, orderBy: "new", userId: 100001 })
     ).data.list;
-    expect(mine).toMatchObject({ content: "新动态", imgs, topicTitle: "旅行日记", status: 0 });
+    // kept as paths on our CDN, whichever address of it the client sent
+    expect(mine).toMatchObject({
+      content: "新动态",
+      imgs: ["post/sunset.svg", "post/moon.svg"],
+      topicTitle: "旅行日记",
+      status: 0,
+    });
 
     await c.signIn(DEMO2);
     expect((await postApi.findPost({ id: mine.id })).code).not.toBe(0);

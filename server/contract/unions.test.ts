@@ -128,7 +128,7 @@ describe("a hall owner outside any union", () => {
   it("asks to found a union once, and only while in none", async () => {
     const form = {
       name: " 新工会 ",
-      avatar: "http://cdn/x.png",
+      avatar: "uploads/0123456789abcdef0123456789abcdef.png",
       description: "一起玩",
       autoJoinAgree: 2,
     };

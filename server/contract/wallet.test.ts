@@ -8,7 +8,7 @@ import { Double, numValue } from "../../src/models/json";
 import { overlay } from "../../src/platform/overlay";
 import { ApiClient, ApiClientGeneric } from "../../src/utils/request";
 import { userById } from "../world/users";
-import { walletOf } from "../world/wallet";
+import { walletLog, walletOf, withdrawalsOf } from "../world/wallet";
 import { DEMO, DEMO2, startContract, type Contract } from "./support";
 
 let c: Contract;
@@ -29,10 +29,10 @@ const wallet = async () => {
 };
 const coins = async () => numValue((await wallet()).coins);
 const diamonds = async () => numValue((await wallet()).diamonds);
-const localPay = (payData: string, extra: Record<string, unknown> = {}) =>
-  ApiClientGeneric.postJson(ApiClient.instance, "/payment/localPay", {
-    data: { payData, ...extra },
-  });
+const post = (path: string, data: Record<string, unknown>) =>
+  ApiClientGeneric.postJson(ApiClient.instance, path, { data });
+const localPay = (payData: unknown, extra: Record<string, unknown> = {}) =>
+  post("/payment/localPay", { payData, ...extra });
 
 describe("wallet", () => {
   it("answers the seeded wallet and pages the records of each tab by cursor", async () => {
@@ -155,6 +155,97 @@ describe("recharge", () => {
     [{ amount: 30, payMethod: "cash" as unknown as "wxpay" }],
   ])("refuses the order %j", async (body) => {
     expect((await paymentApi.create(body)).code).not.toBe(0);
+  });
+});
+
+describe("amounts that are not whole cents, or no amounts at all", () => {
+  const OTHER = 100002;
+  const cents = (uid: number) => {
+    const w = walletOf(c.server.state, uid);
+    return [w.coinCents, w.diamondCents];
+  };
+
+  it("refuses each of 100 transfers of 0.005, so neither side gains or loses a cent", async () => {
+    const [mine, theirs] = [cents(me), cents(OTHER)];
+    const entries = walletLog(c.server.state, OTHER).length;
+    for (let i = 0; i < 100; i++) {
+      expect((await userApi.transfer({ toUserId: OTHER, coins: 0.005 })).code).not.toBe(0);
+    }
+    expect([cents(me), cents(OTHER)]).toEqual([mine, theirs]);
+    expect(walletLog(c.server.state, OTHER)).toHaveLength(entries);
+  });
+
+  it.each<[string, unknown]>([
+    ["1e308", 1e308],
+    ["a negative amount", -5],
+    ["half a cent", 0.005],
+    ["the text NaN", "NaN"],
+    ["a number as text", "10"],
+    ["null", null],
+    ["an object", { value: 10 }],
+  ])("refuses a transfer, exchange, withdrawal and recharge of %s", async (_what, amount) => {
+    expect((await userApi.bindZfbAccount({ zfbAccount: "me@example.com" })).code).toBe(0);
+    const before = [cents(me), cents(OTHER), withdrawalsOf(c.server.state, me).length];
+    for (const [path, body] of [
+      ["/user/account/transfer", { toUserId: OTHER, coins: amount }],
+      ["/user/account/diamondsToCoins", { quantity: amount }],
+      ["/withdraw/create", { amount }],
+      ["/payment/create", { amount, payMethod: "wxpay" }],
+    ] as const) {
+      const res = await post(path, body);
+      expect([path, res.code]).toEqual([path, 400]);
+    }
+    expect([cents(me), cents(OTHER), withdrawalsOf(c.server.state, me).length]).toEqual(before);
+    expect((await userApi.unbindZfbAccount()).code).toBe(0);
+  });
+
+  it("refuses a withdrawal of 0.004 and makes no payout order", async () => {
+    expect((await userApi.bindZfbAccount({ zfbAccount: "me@example.com" })).code).toBe(0);
+    const [d0, orders] = [await diamonds(), withdrawalsOf(c.server.state, me).length];
+    expect((await userApi.createOrder({ amount: 0.004 })).code).toBe(400);
+    expect(withdrawalsOf(c.server.state, me)).toHaveLength(orders);
+    expect(await diamonds()).toBe(d0);
+    // a cent is the least that can be taken
+    expect((await userApi.createOrder({ amount: 0.01 })).code).toBe(0);
+    expect(await diamonds()).toBe(Math.round(d0 * 100 - 1) / 100);
+    expect((await userApi.unbindZfbAccount()).code).toBe(0);
+  });
+
+  it("refuses a recharge above the most one order may charge", async () => {
+    expect((await paymentApi.create({ amount: 50_001, payMethod: "wxpay" })).code).toBe(400);
+    expect((await paymentApi.create({ amount: 50_000, payMethod: "wxpay" })).code).toBe(0);
+  });
+
+  it("credits a recharge in fen exactly and keeps every balance whole hundredths", async () => {
+    const c0 = await coins();
+    const ali = await paymentApi.create({ amount: new Double(30.1), payMethod: "alipay" });
+    expect(ali.data.payParams.appId).toContain("total_amount=30.10");
+    expect((await localPay(ali.data.payParams.appId)).code).toBe(0);
+    expect(await coins()).toBe(Math.round(c0 * 100 + 30_100) / 100);
+    for (let uid = 100001; uid <= 100040; uid++) {
+      expect(cents(uid).every(Number.isSafeInteger)).toBe(true);
+    }
+  });
+
+  it.each<[string, string, Record<string, unknown>, string]>([
+    [
+      "an account given as a number",
+      "/user/account/bindZfbAccount",
+      { zfbAccount: 5678 },
+      "参数错误",
+    ],
+    [
+      "an account too long",
+      "/user/account/bindZfbAccount",
+      { zfbAccount: "a".repeat(65) },
+      "支付宝账号不能超过64个字",
+    ],
+    ["a record tab given as text", "/user/transactionLog", { typ: "1" }, "记录类型错误"],
+    ["a cursor given as a number", "/user/transactionLog", { typ: 1, cursor: 5 }, "参数错误"],
+    ["pay data given as a number", "/payment/localPay", { payData: 5 }, "参数错误"],
+  ])("refuses %s", async (_what, path, body, msg) => {
+    expect((await post(path, body)).msg).toBe(msg);
+    expect((await wallet()).zfbAccount).toBe("");
   });
 });
 

@@ -147,18 +147,29 @@ export function takeFromBag(state: State, entry: BagEntry, n: number): void {
   }
 }
 
-/** How many of each gift a blind box gave for `num` openings, in catalogue order. */
+/** The most boxes one opening takes: the gift panel offers 1 and 10. */
+export const MAX_SPIN_COUNT = 10;
+
+/**
+ * Opens `num` of a blind box: how many of each gift it gave, in catalogue order. `pay` runs once
+ * the count and the box are known to be good and before anything is drawn, so a refused payment
+ * costs no work.
+ */
 export function openBlindBox(
   state: State,
   box: GiftDef,
   num: number,
+  pay: () => void,
   random: () => number = Math.random,
 ): Map<GiftDef, number> {
+  if (!Number.isSafeInteger(num) || num <= 0 || num > MAX_SPIN_COUNT)
+    throw new Refusal(400, `一次最多开启${MAX_SPIN_COUNT}个盲盒`);
   const pool = (box.blindBoxContents ?? []).flatMap((c) => {
     const g = giftById(state, c.giftId);
     return g && c.weight > 0 ? [{ g, weight: c.weight }] : [];
   });
   if (pool.length === 0) throw new Refusal(1, "盲盒暂时无法打开");
+  pay();
   const totalWeight = pool.reduce((s, c) => s + c.weight, 0);
   const won = new Map<GiftDef, number>();
   for (let i = 0; i < num; i++) {

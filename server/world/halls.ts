@@ -546,12 +546,4 @@ function seedHistory(state: State): GiftEvent[] {
 // --- request arguments ---
 
 /** A positive integer id the client sent, or a refusal. */
-export function idArg(v: unknown, what = "参数"): number {
-  if (typeof v !== "number" || !Number.isSafeInteger(v) || v <= 0)
-    throw new Refusal(400, `${what}错误`);
-  return v;
-}
-
-export function textArg(v: unknown): string {
-  return typeof v === "string" ? v : "";
-}
+export { idOf as idArg } from "../api/fields";

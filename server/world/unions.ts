@@ -1,3 +1,4 @@
+import { optText, picture, reqOneOf } from "../api/fields";
 import { Refusal } from "../api/registry";
 import { readSeed, type State } from "../state";
 import { hallById, hallStream, hallsOfUnion, setHallUnion, type Hall } from "./halls";
@@ -240,20 +241,23 @@ export function exitUnion(state: State, uid: number, unionId: unknown): void {
   join(state, hall.id, 0);
 }
 
+// the founding form's limits
+const MAX_UNION_NAME = 12;
+const MAX_UNION_DESCRIPTION = 100;
+
 export function requestCreation(
   state: State,
   uid: number,
   body: Record<string, unknown>,
 ): UnionCreation {
-  const text = (v: unknown) => (typeof v === "string" ? v.trim() : "");
-  const name = text(body.name);
-  const description = text(body.description);
-  const avatar = text(body.avatar);
+  const name = optText(body, "name", MAX_UNION_NAME, { trim: true, what: "工会名称" }) ?? "";
+  const description =
+    optText(body, "description", MAX_UNION_DESCRIPTION, { trim: true, what: "工会介绍" }) ?? "";
+  const avatar = picture(body, "avatar", "头像") ?? "";
+  const autoJoinAgree = reqOneOf(body, "autoJoinAgree", [1, 2]);
   if (avatar === "") throw new Refusal(400, "请上传头像");
-  if (name === "" || [...name].length > 12) throw new Refusal(400, "工会名称需为1到12个字");
-  if (description === "" || [...description].length > 100)
-    throw new Refusal(400, "工会介绍需为1到100个字");
-  if (body.autoJoinAgree !== 1 && body.autoJoinAgree !== 2) throw new Refusal(400, "参数错误");
+  if (name === "") throw new Refusal(400, "工会名称需为1到12个字");
+  if (description === "") throw new Refusal(400, "工会介绍需为1到100个字");
   if (unionOfUser(state, uid)) throw new Refusal(409, "您已加入工会");
   const w = unions(state);
   if (w.creations.some((c) => c.userId === uid))
@@ -264,7 +268,7 @@ export function requestCreation(
     name,
     avatar,
     description,
-    autoJoinAgree: body.autoJoinAgree,
+    autoJoinAgree,
     createdAt: state.now(),
   };
   w.creations.push(creation);

@@ -1,5 +1,6 @@
 import { Refusal } from "../api/registry";
 import { readSeed, type State } from "../state";
+import { cursorPage } from "./paging";
 import { userById } from "./users";
 
 /** Which tab of the records page an entry shows on. */
@@ -8,13 +9,25 @@ export const EXPENSE = 2;
 export const RECHARGE = 3;
 export type ChangeType = typeof INCOME | typeof EXPENSE | typeof RECHARGE;
 
+/** Which balance an entry changed, as the records' `walletType` says. */
+export const COINS = 1;
+export const DIAMONDS = 2;
+export type Currency = typeof COINS | typeof DIAMONDS;
+
+// Every balance and amount is a whole number of hundredths (of a coin, of a diamond, and fen of a
+// yuan): sums of decimals drift, and rounding each step to a cent would take 0.005 as nothing from
+// one side and give it as a cent to the other.
+const CENTS = 100;
+
+/** The most one transfer, exchange or withdrawal may move; far below where whole cents stop being exact. */
+export const MAX_AMOUNT = 10_000_000_000;
+
 export interface WalletEntry {
   id: number;
   userId: number;
-  /** 1 coins, 2 diamonds */
-  currency: 1 | 2;
-  /** positive for income, negative for spending */
-  amount: number;
+  currency: Currency;
+  /** hundredths; positive for income, negative for spending */
+  cents: number;
   note: string;
   /** milliseconds since the epoch */
   createdAt: number;
@@ -24,16 +37,54 @@ export interface WalletEntry {
   orderNo: string;
 }
 
-export interface Wallet {
-  coins: number;
-  diamonds: number;
-  zfbAccount: string;
+/** Whole hundredths of an amount; refused when it has more decimals or is no number at all. */
+export function toCents(units: number): number {
+  const cents = Math.round(units * CENTS);
+  if (!Number.isSafeInteger(cents) || cents / CENTS !== units)
+    throw new Refusal(400, "金额最多两位小数");
+  return cents;
+}
+
+/** The JSON number of an amount: 52000 stays an integer, 128850 hundredths become 1288.5. */
+export function fromCents(cents: number): number {
+  return cents / CENTS;
+}
+
+/**
+ * An amount the client sent (coins, diamonds or yuan), in hundredths. Only a JSON number above 0,
+ * at most `max` and with at most two decimals is taken: nothing is rounded or converted.
+ */
+export function amountCents(v: unknown, max = MAX_AMOUNT): number {
+  if (typeof v !== "number" || !Number.isFinite(v)) throw new Refusal(400, "金额格式不正确");
+  if (v <= 0) throw new Refusal(400, "金额必须大于0");
+  if (v > max) throw new Refusal(400, `单次金额不能超过${max}`);
+  return toCents(v);
+}
+
+/** A user's balances in hundredths; `coins` and `diamonds` read and write them in whole units. */
+export class Wallet {
+  coinCents = 0;
+  diamondCents = 0;
+  zfbAccount = "";
+
+  get coins(): number {
+    return fromCents(this.coinCents);
+  }
+  set coins(v: number) {
+    this.coinCents = toCents(v);
+  }
+  get diamonds(): number {
+    return fromCents(this.diamondCents);
+  }
+  set diamonds(v: number) {
+    this.diamondCents = toCents(v);
+  }
 }
 
 export interface Withdrawal {
   orderNo: string;
   userId: number;
-  diamonds: number;
+  diamondCents: number;
   zfbAccount: string;
   createdAt: number;
 }
@@ -48,17 +99,21 @@ interface Wallets {
 /** Coins given for one diamond. */
 export const COINS_PER_DIAMOND = 1;
 
-type SeedWallet = Partial<Wallet> & { userId: number };
-type SeedEntry = Partial<WalletEntry> & {
+interface SeedWallet {
   userId: number;
-  currency: 1 | 2;
+  coins?: number;
+  diamonds?: number;
+  zfbAccount?: string;
+}
+interface SeedEntry {
+  userId: number;
+  currency: Currency;
   amount: number;
   note: string;
-};
-
-/** Balances are kept in cents so repeated sums stay exact enough to compare. */
-function money(n: number): number {
-  return Math.round(n * 100) / 100;
+  createdAt?: number;
+  changeType?: ChangeType;
+  otherUserId?: number;
+  orderNo?: string;
 }
 
 function wallets(state: State): Wallets {
@@ -75,11 +130,11 @@ function wallets(state: State): Wallets {
       entries?: SeedEntry[];
     };
     for (const sw of seed.wallets ?? []) {
-      w.byUser.set(sw.userId, {
-        coins: sw.coins ?? 0,
-        diamonds: sw.diamonds ?? 0,
-        zfbAccount: sw.zfbAccount ?? "",
-      });
+      const wallet = new Wallet();
+      wallet.coins = sw.coins ?? 0;
+      wallet.diamonds = sw.diamonds ?? 0;
+      wallet.zfbAccount = sw.zfbAccount ?? "";
+      w.byUser.set(sw.userId, wallet);
     }
     // seed entries are history only: the balances above already include them
     const entries = [...(seed.entries ?? [])].sort(
@@ -90,7 +145,7 @@ function wallets(state: State): Wallets {
         id: w.nextId++,
         userId: e.userId,
         currency: e.currency,
-        amount: e.amount,
+        cents: toCents(e.amount),
         note: e.note,
         createdAt: e.createdAt ?? 0,
         changeType: e.changeType ?? (e.amount < 0 ? EXPENSE : INCOME),
@@ -106,7 +161,7 @@ export function walletOf(state: State, userId: number): Wallet {
   const w = wallets(state);
   let wallet = w.byUser.get(userId);
   if (!wallet) {
-    wallet = { coins: 0, diamonds: 0, zfbAccount: "" };
+    wallet = new Wallet();
     w.byUser.set(userId, wallet);
   }
   return wallet;
@@ -121,8 +176,8 @@ interface EntryExtra {
 function record(
   state: State,
   userId: number,
-  currency: 1 | 2,
-  amount: number,
+  currency: Currency,
+  cents: number,
   note: string,
   extra: EntryExtra,
 ): void {
@@ -131,73 +186,97 @@ function record(
     id: w.nextId++,
     userId,
     currency,
-    amount,
+    cents,
     note,
     createdAt: state.now(),
-    changeType: extra.changeType ?? (amount < 0 ? EXPENSE : INCOME),
+    changeType: extra.changeType ?? (cents < 0 ? EXPENSE : INCOME),
     otherUserId: extra.otherUserId ?? 0,
     orderNo: extra.orderNo ?? "",
   });
 }
 
-/** An amount the client sent: a positive number, else a refusal. */
-export function positiveAmount(v: unknown): number {
-  if (typeof v !== "number" || !Number.isFinite(v) || v <= 0)
-    throw new Refusal(400, "金额必须大于0");
-  return v;
+function positiveCents(cents: number): void {
+  if (!Number.isSafeInteger(cents) || cents <= 0) throw new Refusal(400, "金额必须大于0");
 }
 
-/** Takes coins, refusing when the balance is short. */
-export function spendCoins(
+/** Takes hundredths of one balance, refusing when it is short. */
+export function spend(
   state: State,
   userId: number,
-  amount: number,
+  currency: Currency,
+  cents: number,
   note: string,
   extra: EntryExtra = {},
 ): void {
-  positiveAmount(amount);
+  positiveCents(cents);
   const wallet = walletOf(state, userId);
-  if (wallet.coins < amount) throw new Refusal(3, "金币余额不足");
-  wallet.coins = money(wallet.coins - amount);
-  record(state, userId, 1, -amount, note, extra);
+  if (currency === COINS) {
+    if (wallet.coinCents < cents) throw new Refusal(3, "金币余额不足");
+    wallet.coinCents -= cents;
+  } else {
+    if (wallet.diamondCents < cents) throw new Refusal(3, "钻石余额不足");
+    wallet.diamondCents -= cents;
+  }
+  record(state, userId, currency, -cents, note, extra);
+}
+
+/** Adds hundredths to one balance; a sum past exact whole numbers is refused, not rounded. */
+export function earn(
+  state: State,
+  userId: number,
+  currency: Currency,
+  cents: number,
+  note: string,
+  extra: EntryExtra = {},
+): void {
+  positiveCents(cents);
+  const wallet = walletOf(state, userId);
+  const before = currency === COINS ? wallet.coinCents : wallet.diamondCents;
+  if (!Number.isSafeInteger(before + cents)) throw new Refusal(1, "余额已达上限");
+  if (currency === COINS) wallet.coinCents += cents;
+  else wallet.diamondCents += cents;
+  record(state, userId, currency, cents, note, extra);
+}
+
+/** Takes whole coins or hundredths of a coin, refusing when the balance is short. */
+export function spendCoins(
+  state: State,
+  userId: number,
+  coins: number,
+  note: string,
+  extra: EntryExtra = {},
+): void {
+  spend(state, userId, COINS, toCents(coins), note, extra);
 }
 
 export function addCoins(
   state: State,
   userId: number,
-  amount: number,
+  coins: number,
   note: string,
   extra: EntryExtra = {},
 ): void {
-  const wallet = walletOf(state, userId);
-  wallet.coins = money(wallet.coins + amount);
-  record(state, userId, 1, amount, note, extra);
+  earn(state, userId, COINS, toCents(coins), note, extra);
 }
 
 export function spendDiamonds(
   state: State,
   userId: number,
-  amount: number,
+  diamonds: number,
   note: string,
   extra: EntryExtra = {},
 ): void {
-  positiveAmount(amount);
-  const wallet = walletOf(state, userId);
-  if (wallet.diamonds < amount) throw new Refusal(3, "钻石余额不足");
-  wallet.diamonds = money(wallet.diamonds - amount);
-  record(state, userId, 2, -amount, note, extra);
+  spend(state, userId, DIAMONDS, toCents(diamonds), note, extra);
 }
 
 export function addDiamonds(
   state: State,
   userId: number,
-  amount: number,
+  diamonds: number,
   note: string,
   extra: EntryExtra = {},
 ): void {
-  const wallet = walletOf(state, userId);
-  wallet.diamonds = money(wallet.diamonds + amount);
-  record(state, userId, 2, amount, note, extra);
+  earn(state, userId, DIAMONDS, toCents(diamonds), note, extra);
 }
 
 /** A user's wallet entries, newest first. */
@@ -212,17 +291,17 @@ function nickname(state: State, id: number): string {
 }
 
 /** Moves coins from one user to another; the caller has checked the sender's right to do so. */
-export function transferCoins(state: State, fromId: number, toId: number, coins: number): void {
+export function transferCoins(state: State, fromId: number, toId: number, cents: number): void {
   const to = userById(state, toId);
   if (!to || toId === fromId)
     throw new Refusal(404, toId === fromId ? "不能转赠给自己" : "用户不存在");
-  spendCoins(state, fromId, coins, `转赠给${to.nickname}`, { otherUserId: toId });
-  addCoins(state, toId, coins, `来自${nickname(state, fromId)}的转赠`, { otherUserId: fromId });
+  spend(state, fromId, COINS, cents, `转赠给${to.nickname}`, { otherUserId: toId });
+  earn(state, toId, COINS, cents, `来自${nickname(state, fromId)}的转赠`, { otherUserId: fromId });
 }
 
-export function diamondsToCoins(state: State, userId: number, quantity: number): void {
-  spendDiamonds(state, userId, quantity, "Z钻兑换Z币");
-  addCoins(state, userId, money(quantity * COINS_PER_DIAMOND), "Z钻兑换Z币");
+export function diamondsToCoins(state: State, userId: number, diamondCents: number): void {
+  spend(state, userId, DIAMONDS, diamondCents, "Z钻兑换Z币");
+  earn(state, userId, COINS, diamondCents * COINS_PER_DIAMOND, "Z钻兑换Z币");
 }
 
 function orderNo(state: State, prefix: string): string {
@@ -230,15 +309,15 @@ function orderNo(state: State, prefix: string): string {
 }
 
 /** Takes the diamonds at once; paying out to the Alipay account happens off-line. */
-export function withdraw(state: State, userId: number, diamonds: number): Withdrawal {
+export function withdraw(state: State, userId: number, diamondCents: number): Withdrawal {
   const wallet = walletOf(state, userId);
   if (wallet.zfbAccount === "") throw new Refusal(400, "请先绑定支付宝账号");
   const no = orderNo(state, "W");
-  spendDiamonds(state, userId, diamonds, "提现到支付宝", { orderNo: no });
+  spend(state, userId, DIAMONDS, diamondCents, "提现到支付宝", { orderNo: no });
   const w: Withdrawal = {
     orderNo: no,
     userId,
-    diamonds,
+    diamondCents,
     zfbAccount: wallet.zfbAccount,
     createdAt: state.now(),
   };
@@ -254,11 +333,14 @@ export function withdrawalsOf(state: State, userId: number): Withdrawal[] {
 export function creditRecharge(
   state: State,
   userId: number,
-  coins: number,
-  yuan: number,
+  coinCents: number,
+  fen: number,
   no: string,
 ): void {
-  addCoins(state, userId, coins, `充值${yuan}元`, { changeType: RECHARGE, orderNo: no });
+  earn(state, userId, COINS, coinCents, `充值${fromCents(fen)}元`, {
+    changeType: RECHARGE,
+    orderNo: no,
+  });
 }
 
 /** The wallet as the client's WalletModel reads it. */
@@ -287,7 +369,7 @@ function day(ms: number): { month: string; date: string } {
 export function entryJson(state: State, e: WalletEntry): Record<string, unknown> {
   const me = userById(state, e.userId);
   const other = e.otherUserId ? userById(state, e.otherUserId) : undefined;
-  const incoming = e.amount >= 0;
+  const incoming = e.cents >= 0;
   const from = other && incoming ? other : me;
   const to = other && !incoming ? other : me;
   const { month, date } = day(e.createdAt);
@@ -309,7 +391,7 @@ export function entryJson(state: State, e: WalletEntry): Record<string, unknown>
     toNickname: to?.nickname ?? "",
     toPhone: "",
     toAvatar: to?.avatar ?? "",
-    changeAmount: e.amount,
+    changeAmount: fromCents(e.cents),
     optMonth: month,
     optDate: date,
     optTime: Math.floor(e.createdAt / 1000),
@@ -321,19 +403,16 @@ export function entryJson(state: State, e: WalletEntry): Record<string, unknown>
 
 /**
  * One cursor page of a user's entries of one tab, newest first. The cursor is the id of the last
- * entry already shown, so entries written meanwhile do not shift the pages.
+ * entry already shown (null for the first page), so entries written meanwhile do not shift the pages.
  */
 export function entryPage(
   state: State,
   userId: number,
   changeType: number,
-  cursor: string,
+  cursor: number | null,
   pageSize: number,
 ): { list: WalletEntry[]; hasNext: boolean; nextCursor: string } {
-  const after = cursor === "" ? Infinity : Number(cursor);
-  if (!Number.isSafeInteger(after) && after !== Infinity) throw new Refusal(400, "参数错误");
+  const after = cursor ?? Infinity;
   const all = walletLog(state, userId).filter((e) => e.changeType === changeType && e.id < after);
-  const list = all.slice(0, pageSize);
-  const hasNext = all.length > list.length;
-  return { list, hasNext, nextCursor: hasNext ? String(list[list.length - 1].id) : "" };
+  return cursorPage(all, pageSize, (last) => String(last.id));
 }
