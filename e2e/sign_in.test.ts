@@ -154,7 +154,9 @@ test("a verified minor is held on the restricted home", async ({ page }) => {
   await signIn(page, DEMO.minor, DEMO.password, "/home2");
 });
 
-test("declining to restore an account in deletion keeps nothing of the login", async ({ page }) => {
+test("declining to restore an account in deletion keeps the login for the next start", async ({
+  page,
+}) => {
   const renewals = answersOf(page, "/refreshToken");
   await freshStart(page);
   await submitLogin(page, DEMO.pendingDeletion, DEMO.password);
@@ -169,10 +171,12 @@ test("declining to restore an account in deletion keeps nothing of the login", a
   await expect(dialog).toHaveCount(0);
   expect(await topRoute(page)).toBe("/login");
 
-  // the next start finds no login to renew
+  // the next start renews the kept login and signs the user in without a word
   await page.reload();
-  await expectRoute(page, "/login", 15_000);
-  expect(renewals).toEqual([]);
+  await expectRoute(page, "/home", 15_000);
+  expect(await routesSeen(page)).not.toContain("/login");
+  expect(renewals.map((r) => r.code)).toEqual([0]);
+  await expect(dialog).toHaveCount(0);
 });
 
 test("the stand-in renews a token only for the device it was issued to", async ({ request }) => {

@@ -6,16 +6,34 @@ import { AppColors } from "./config/style/app_color";
 import { applyTheme } from "./config/theme/app_theme";
 import { INITIAL_ROUTE, RouterPage } from "./router/routes";
 import { Binding } from "./services/binding";
+import { GetCommon } from "./services/common";
+import { MyIm } from "./services/myIm";
 import { MyAppState } from "./my_app_state";
 import type { KeepAliveService } from "./platform/background/keep_alive";
+import { find } from "./platform/container";
 import { appExit, reopenApp } from "./platform/device/app_exit";
 import { attachBrowserBack, nav, RouterView } from "./platform/navigation";
 import { OverlayHost } from "./platform/overlay";
 import { ScreenFrame } from "./platform/screen";
+import { ApiClient, AuthInterceptor, type LogoutParticipants } from "./utils/request";
 import { CustomLoadingView } from "./widgets/customLoading";
 import css from "./my_app.module.css";
 
 let started = false;
+
+/**
+ * Who signs the user out with the REST client when the server says the login is gone. The room
+ * (`exitRoom`) and the floating button (`closeFloatButton`) take their places here once they
+ * are bound.
+ */
+function logoutParticipants(): LogoutParticipants {
+  const im = find(MyIm);
+  return {
+    common: find(GetCommon),
+    dropImSession: () => im.dropSession(),
+    openLogin: () => nav.offAll("/login"),
+  };
+}
 
 /** Everything that must exist before the first page is built; runs once per app start. */
 function startApp(): void {
@@ -23,6 +41,7 @@ function startApp(): void {
   started = true;
   applyTheme();
   Binding.dependencies();
+  ApiClient.install(new ApiClient(new AuthInterceptor(logoutParticipants())));
   nav.register(RouterPage.routes);
   void nav.offAll(INITIAL_ROUTE);
 }

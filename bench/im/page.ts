@@ -3,7 +3,7 @@ import { UserInfo } from "../../src/models/api_user";
 import { decodeJson, isJsonObject, reader, type JsonObject } from "../../src/models/json";
 import { Container } from "../../src/platform/container";
 import type { ImSocket, SocketListener } from "../../src/platform/socket";
-import { imHandlers, type ImHandler, type ImHandlerTable } from "../../src/services/im_handlers";
+import { ImHandlers, type ImFrameType, type ImHandler } from "../../src/services/im_handlers";
 import { MyIm } from "../../src/services/myIm";
 import { roomFrames } from "./frames";
 
@@ -46,10 +46,9 @@ const seats = (c: JsonObject) => {
   }
 };
 
-const table: ImHandlerTable = {
-  ...imHandlers,
-  pong: (f, raw, ctx) => {
-    imHandlers.pong!(f, raw, ctx);
+const table: Partial<Record<ImFrameType, ImHandler>> = {
+  pong: (_f, _raw, ctx) => {
+    ctx.cancelPongWait();
     handled++;
   },
   roomChat: withContent((c) => {
@@ -109,6 +108,8 @@ function median(xs: number[]): number {
 async function run(count: number, rounds: number) {
   const frames = roomFrames(count);
   const sock = new OpenSocket();
+  const owners = new ImHandlers();
+  for (const [type, handler] of Object.entries(table)) owners.on(type as ImFrameType, handler);
   const im = new MyIm({
     url: "ws://bench/ws",
     probe: async () => true,
@@ -119,7 +120,7 @@ async function run(count: number, rounds: number) {
     toast: () => {},
     log: () => {},
     logRaw: false,
-    handlers: table,
+    frames: owners,
   });
   new Container().put(MyIm, im);
   await im.ready;

@@ -10,7 +10,7 @@ import { Container } from "../../src/platform/container";
 import type { ConnectionKind } from "../../src/platform/network";
 import { probeServer } from "../../src/platform/network";
 import { browserSocketOpener, type WebSocketCtor } from "../../src/platform/socket";
-import { imHandlers } from "../../src/services/im_handlers";
+import { ImHandlers } from "../../src/services/im_handlers";
 import { MyIm } from "../../src/services/myIm";
 import { imHub } from "../im/hub";
 import { pushToRoom, pushToUser } from "../im/push";
@@ -27,6 +27,8 @@ function imAgainst(s: RunningServer, room: { hallId: number }, token: string) {
   const lines: string[] = [];
   const chats: ImResponseModel[] = [];
   let network: ((k: ConnectionKind[]) => void) | null = null;
+  const frames = new ImHandlers();
+  frames.on("roomChat", (f) => void chats.push(f));
   const im = new MyIm({
     url: `ws://127.0.0.1:${s.port}/ws`,
     probe: () => probeServer(`${s.url}api/v1/base/ping`),
@@ -42,7 +44,7 @@ function imAgainst(s: RunningServer, room: { hallId: number }, token: string) {
     toast: (t) => lines.push(`toast ${t}`),
     log: (l) => lines.push(l),
     logRaw: true,
-    handlers: { ...imHandlers, roomChat: (f) => void chats.push(f) },
+    frames,
   });
   return {
     im,

@@ -23,4 +23,15 @@ export class LoginApi {
   }
 }
 
+/**
+ * Whether a "/sendSmsCode" reply says the code went out. The reply is no envelope: any body counts
+ * as sent unless it carries a `code` other than 0. Failed requests never get this far.
+ */
+export function smsCodeSent(reply: unknown): boolean {
+  if (typeof reply !== "object" || reply === null) return true;
+  const code = (reply as { code?: unknown }).code;
+  // the client reads any code but the number 0 as a failure, and so do we
+  return code === undefined || code === 0;
+}
+
 export const loginApi = new LoginApi();

@@ -15,7 +15,7 @@ export const RouterPage = {
     { name: "/start", load: () => import("../pages/start") },
     { name: "/login", load: () => import("../pages/login") },
     { name: "/home", load: () => import("../pages/home") },
-    { name: "/home2", load: () => import("../pages/home/home2") },
+    { name: "/home2", load: () => import("../pages/home2") },
     { name: "/user/create", load: () => import("../pages/user/create") },
     // pushed with an address by openWebView, never opened by name elsewhere
     { name: "/webview", load: () => import("../pages/webview") },

@@ -1,5 +1,6 @@
 import { container, type Container } from "../platform/container";
 import { GetCommon } from "./common";
+import { ImHandlers } from "./im_handlers";
 import { MyIm } from "./myIm";
 import { AppResource } from "./resource";
 import { GetRtc } from "./rtc";
@@ -13,6 +14,8 @@ export const Binding = {
     c.put(GetCommon, new GetCommon());
     c.put(AppResource, new AppResource());
     c.put(GetRtc, new GetRtc());
+    // before MyIm, which dispatches through it, and before any page that registers with it
+    c.put(ImHandlers, new ImHandlers());
     c.put(MyIm, new MyIm());
   },
 };

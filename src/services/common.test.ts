@@ -18,7 +18,7 @@ function device() {
       const open = async () =>
         (store = await Preferences.open({ namespace: "mivo", storage, keyStore }));
       const c = new Container();
-      const common = c.put(GetCommon, new GetCommon(open, readDevice));
+      const common = c.put(GetCommon, new GetCommon({ openStore: open, readDevice }));
       await common.ready;
       return common;
     },
@@ -113,7 +113,7 @@ describe("GetCommon", () => {
   });
 
   it("refuses to be used before the store is open", () => {
-    const c = new GetCommon(() => new Promise(() => {}));
+    const c = new GetCommon({ openStore: () => new Promise(() => {}) });
     expect(() => c.setToken("a", "b")).toThrow(/not open/);
   });
 });

@@ -11,6 +11,11 @@ const K_UNDERAGE = "underagePsd";
 const K_GIFT_VFX = "isShowGiftVfx";
 const K_FIRST_IN = "isFirstIn";
 
+export interface GetCommonDeps {
+  openStore: () => Promise<Preferences>;
+  readDevice: () => Promise<DeviceInfo>;
+}
+
 /** The signed-in user and the few values that survive a restart. */
 export class GetCommon extends Controller {
   private _appStore: Preferences | null = null;
@@ -31,11 +36,14 @@ export class GetCommon extends Controller {
   /** Completes when the stored values have been restored. */
   ready: Promise<void> = Promise.resolve();
 
-  constructor(
-    private readonly openStore: () => Promise<Preferences> = sharedPreferences,
-    private readonly readDevice: () => Promise<DeviceInfo> = () => readDeviceInfo(),
-  ) {
+  private readonly deps: GetCommonDeps;
+
+  constructor(deps: Partial<GetCommonDeps> = {}) {
     super();
+    this.deps = {
+      openStore: deps.openStore ?? sharedPreferences,
+      readDevice: deps.readDevice ?? (() => readDeviceInfo()),
+    };
     makeObservable<GetCommon, "_appStore">(this, {
       _appStore: observableRef,
       userInfo: observableRef,
@@ -70,7 +78,7 @@ export class GetCommon extends Controller {
   }
 
   async initPrefs(): Promise<void> {
-    const store = await this.openStore();
+    const store = await this.deps.openStore();
     runInAction(() => (this._appStore = store));
   }
 
@@ -90,7 +98,7 @@ export class GetCommon extends Controller {
   /** Reads the device id, but only after consent and only once. */
   async initDeviceInfo(): Promise<void> {
     if (!this.isFirstIn || this.deviceId !== "") return;
-    const info = await this.readDevice();
+    const info = await this.deps.readDevice();
     runInAction(() => {
       this.type = info.type;
       this.deviceId = info.id;

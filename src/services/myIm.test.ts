@@ -4,8 +4,8 @@ import { Double } from "../models/json";
 import { Container } from "../platform/container";
 import type { ConnectionKind } from "../platform/network";
 import type { ImSocket, SocketListener } from "../platform/socket";
-import { imHandlers, type ImHandlerContext } from "./im_handlers";
-import { MyIm } from "./myIm";
+import { ImHandlers, type ImHandlerContext } from "./im_handlers";
+import { MyIm, reconnectDelay } from "./myIm";
 
 const PING = '{"type":"ping","content":""}';
 
@@ -81,6 +81,8 @@ function harness(opts: { logRaw?: boolean } = {}) {
     seen.push(f.uuid);
     ctxs.push(ctx);
   };
+  const frames = new ImHandlers();
+  frames.on("roomChat", record);
   const im = new MyIm({
     url: "ws://im.test/ws",
     probe,
@@ -96,11 +98,12 @@ function harness(opts: { logRaw?: boolean } = {}) {
     toast: (t) => toasts.push(t),
     log: (l) => lines.push(l),
     logRaw: opts.logRaw ?? true,
-    handlers: { ...imHandlers, roomChat: record },
+    frames,
   });
   const c = new Container();
   return {
     im,
+    frames,
     env,
     sockets,
     lines,
@@ -239,6 +242,57 @@ describe("reconnect schedule", () => {
     expect(h.open).toHaveBeenCalledTimes(2);
     // counted: the new connection follows a reconnect, so it signs in again
     expect(h.last().sent).toEqual(['{"type":"auth","content":"tok"}']);
+  });
+});
+
+describe("status", () => {
+  const steps = (h: ReturnType<typeof harness>) =>
+    h.lines.filter((l) => l.includes("[WS] 状态 ")).map((l) => l.split("[WS] 状态 ")[1]);
+
+  it("logs every change once: a failed attempt, a connection, its loss and the close", async () => {
+    const h = harness();
+    h.env.up = false;
+    await h.start();
+    h.env.up = true;
+    await tick(2000);
+    expect(h.im.status).toBe("open");
+    h.sockets[0].end();
+    h.close();
+    expect(h.im.status).toBe("closed");
+    expect(steps(h)).toEqual([
+      "idle -> connecting",
+      "connecting -> waitingToReconnect",
+      "waitingToReconnect -> connecting",
+      "connecting -> open",
+      "open -> idle",
+      "idle -> waitingToReconnect",
+      "waitingToReconnect -> closed",
+    ]);
+  });
+
+  it("gives up after the tenth failed attempt and stays there when the network returns", async () => {
+    const h = harness();
+    h.env.up = false;
+    await h.start();
+    await tick(210_000);
+    h.net("wifi");
+    expect(h.im.status).toBe("gaveUp");
+    expect(steps(h).slice(-2)).toEqual([
+      "waitingToReconnect -> connecting",
+      "connecting -> gaveUp",
+    ]);
+  });
+
+  it.each([
+    [0, 2000],
+    [1, 4000],
+    [3, 16000],
+    [4, 30000],
+    [9, 30000],
+    [10, null],
+    [25, null],
+  ])("after %i failed attempts the next waits %s ms", (made, wait) => {
+    expect(reconnectDelay(made)).toBe(wait);
   });
 });
 
@@ -480,10 +534,10 @@ describe("frame intake", () => {
   it("a throwing handler is logged and the next frame still runs", async () => {
     const h = harness();
     await h.start();
-    h.im.handlers.set("boom", () => {
+    h.frames.on("hallInfoChanged", () => {
       throw new Error("bad member");
     });
-    h.last().receive(frame("x", "boom"));
+    h.last().receive(frame("x", "hallInfoChanged"));
     h.last().receive(frame("y"));
     expect(h.logged("[WS] 处理消息时 handler 抛出异常: Error: bad member")).toBe(true);
     expect(h.seen).toEqual(["y"]);

@@ -1,7 +1,7 @@
-import { makeObservable, observable, runInAction } from "mobx";
+import { computed, makeObservable, observable, runInAction } from "mobx";
 import { AppConfig } from "../config";
 import { ImResponseModel } from "../models/im_response";
-import { decodeJson, isJsonObject, type JsonObject } from "../models/json";
+import type { JsonObject } from "../models/json";
 import { Controller, find, type Disposer } from "../platform/container";
 import {
   browserNetwork,
@@ -12,48 +12,52 @@ import {
 import { browserSocketOpener, type ImSocket, type SocketOpener } from "../platform/socket";
 import { ToastUtil } from "../utils/toast_util";
 import { GetCommon } from "./common";
-import {
-  IM_FRAME_TYPES,
-  imHandlers,
-  type ImHandler,
-  type ImHandlerContext,
-  type ImHandlerTable,
-  type ImRoom,
-} from "./im_handlers";
+import { contentJson, decodeUtf8, errText, stackOf, typeName } from "./im_frame";
+import { ImHandlers, type ImHandlerContext } from "./im_handlers";
 
 const PING = '{"type":"ping","content":""}';
 const RED = "\u001b[31m";
 const RESET = "\u001b[0m";
 
+export const MAX_RECONNECT_ATTEMPTS = 10;
+
+/**
+ * How long to wait before the next reconnect, after `made` attempts without a connection:
+ * 2, 4, 8, 16, then 30 s. None once ten attempts were made.
+ */
+export function reconnectDelay(made: number): number | null {
+  if (made >= MAX_RECONNECT_ATTEMPTS) return null;
+  return Math.min(2000 * 2 ** made, 30_000);
+}
+
+/**
+ * Where the connection stands. "idle": no socket and nothing pending (before the first attempt,
+ * after a loss of network); "gaveUp": ten attempts failed, nothing reconnects until a restart.
+ */
+export type ImStatus = "idle" | "connecting" | "open" | "waitingToReconnect" | "gaveUp" | "closed";
+
+/** The room state as the IM client sees it. */
+export interface ImRoom {
+  /** The joined room, 0 while none. */
+  readonly hallId: number;
+}
+
 /** What MyIm talks through; each has the app's default, tests pass their own. */
 export interface MyImDeps {
-  url?: string;
+  url: string;
   /** Whether the server answers at all, before a socket is opened. */
-  probe?: () => Promise<boolean>;
-  openSocket?: SocketOpener;
-  network?: () => NetworkWatcher;
+  probe: () => Promise<boolean>;
+  openSocket: SocketOpener;
+  network: () => NetworkWatcher;
   /** The stored token. */
-  token?: () => string;
-  room?: () => ImRoom | undefined;
-  toast?: (text: string) => void;
-  log?: (line: string) => void;
+  token: () => string;
+  room: () => ImRoom | undefined;
+  toast: (text: string) => void;
+  log: (line: string) => void;
   /** Raw frames carry private messages: written to the log only in development builds. */
-  logRaw?: boolean;
-  handlers?: ImHandlerTable;
-}
-
-function errText(e: unknown): string {
-  return e instanceof Error ? `${e.name}: ${e.message}` : String(e);
-}
-
-function stackOf(e: unknown): string {
-  return e instanceof Error ? (e.stack ?? "") : "";
-}
-
-function typeName(v: unknown): string {
-  if (v === null) return "null";
-  if (typeof v === "object") return (v as object).constructor?.name ?? "Object";
-  return typeof v;
+  logRaw: boolean;
+  /** Who handles each received frame. */
+  frames: ImHandlers;
 }
 
 function closeQuietly(s: ImSocket): void {
@@ -64,24 +68,22 @@ function closeQuietly(s: ImSocket): void {
   }
 }
 
-const utf8 = new TextDecoder("utf-8", { fatal: true });
+function storedToken(): () => string {
+  const common = find(GetCommon);
+  return () => common.token;
+}
 
 /** The app's one connection to the IM server. */
 export class MyIm extends Controller {
   readonly wsUrl: string;
   readonly heartbeatInterval = 20_000;
   readonly pongTimeout = 10_000;
-  readonly reconnectBaseDelay = 2_000;
-  readonly maxReconnectAttempts = 10;
-  readonly maxReconnectDelay = 30_000;
 
+  /** Changed only by `setStatus`. */
+  status: ImStatus = "idle";
   socket: ImSocket | null = null;
   reconnectAttempts = 0;
-  isConnected = false;
   lastUuid = "";
-  readonly handlers = new Map<string, ImHandler>();
-  isReconnecting = false;
-  isDisposed = false;
 
   /** Completes when the first connection attempt has finished. */
   ready: Promise<void> = Promise.resolve();
@@ -90,63 +92,54 @@ export class MyIm extends Controller {
   private _reconnectTimer: Disposer | null = null;
   private _pongTimer: Disposer | null = null;
   private _networkSub: Disposer | null = null;
-  /** The attempt under way, so that a second one is never started beside it. */
-  private _connecting: Promise<void> | null = null;
+  /** The attempt under way while "connecting": a second caller is answered with it. */
+  private _attempt: Promise<void> | null = null;
   /** Bumped when the session is dropped; an attempt of an older one ends without effect. */
   private _session = 0;
   /** A sign-in arrived before the socket was open: "auth" goes out as soon as it opens. */
   private _pendingLogin = false;
   private readonly _rawListeners = new Set<(text: string) => void>();
   private _streamClosed = false;
-  private readonly _unhandledSeen = new Set<string>();
 
-  private readonly _probe: () => Promise<boolean>;
-  private readonly _open: SocketOpener;
-  private readonly _network: () => NetworkWatcher;
-  private readonly _token: () => string;
-  private readonly _room: () => ImRoom | undefined;
-  private readonly _toast: (text: string) => void;
-  private readonly _sink: (line: string) => void;
-  private readonly _logRaw: boolean;
-  private readonly _table: ImHandlerTable;
-  private readonly _ctx: ImHandlerContext;
+  private readonly deps: MyImDeps;
+  private readonly _ctx: ImHandlerContext = {
+    log: (m, o) => this.log(m, o),
+    safeJson: (t) => this._safeJson(t),
+    cancelPongWait: () => this._cancelPongWait(),
+  };
 
-  constructor(deps: MyImDeps = {}) {
+  constructor(deps: Partial<MyImDeps> = {}) {
     super();
-    this.wsUrl = deps.url ?? AppConfig.imUrl;
-    this._probe = deps.probe ?? (() => probeServer(`${AppConfig.baseurl}/api/v1/base/ping`, 3000));
-    this._open = deps.openSocket ?? browserSocketOpener();
-    this._network = deps.network ?? (() => browserNetwork());
-    if (deps.token) {
-      this._token = deps.token;
-    } else {
-      const common = find(GetCommon);
-      this._token = () => common.token;
-    }
-    this._room = deps.room ?? (() => undefined);
-    this._toast = deps.toast ?? ((text) => ToastUtil.show(text));
-    this._sink = deps.log ?? ((line) => console.debug(line));
-    this._logRaw = deps.logRaw ?? AppConfig.isDev;
-    this._table = deps.handlers ?? imHandlers;
-    this._ctx = {
-      log: (m, o) => this.log(m, o),
-      safeJson: (t) => this._safeJson(t),
-      cancelPongWait: () => this._cancelPongWait(),
-      room: () => this._room(),
+    this.deps = {
+      url: deps.url ?? AppConfig.imUrl,
+      probe: deps.probe ?? (() => probeServer(`${AppConfig.baseurl}/api/v1/base/ping`, 3000)),
+      openSocket: deps.openSocket ?? browserSocketOpener(),
+      network: deps.network ?? (() => browserNetwork()),
+      token: deps.token ?? storedToken(),
+      room: deps.room ?? (() => undefined),
+      toast: deps.toast ?? ((text) => ToastUtil.show(text)),
+      log: deps.log ?? ((line) => console.debug(line)),
+      logRaw: deps.logRaw ?? AppConfig.isDev,
+      frames: deps.frames ?? find(ImHandlers),
     };
-    makeObservable(this, { isConnected: observable });
+    this.wsUrl = this.deps.url;
+    makeObservable(this, { status: observable, isConnected: computed });
+  }
+
+  /** True from a successful connection until it is lost. */
+  get isConnected(): boolean {
+    return this.status === "open";
   }
 
   override onInit(): void {
-    this._registerDefaultHandlers();
     this._networkSub = this.track(
-      this._network().onChange((kinds) => this._onNetworkChange(kinds)),
+      this.deps.network().onChange((kinds) => this._onNetworkChange(kinds)),
     );
     this.ready = this.connect();
   }
 
   override onClose(): void {
-    this.isDisposed = true;
+    this.setStatus("closed");
     this._safeCloseStream();
     this.stopHeartbeat();
     this._cancelReconnectTimer();
@@ -155,42 +148,51 @@ export class MyIm extends Controller {
     if (s) closeQuietly(s);
     this._networkSub?.();
     this._networkSub = null;
-    this._setConnected(false);
+  }
+
+  /** The one place the status changes; every change is logged. */
+  private setStatus(next: ImStatus): void {
+    const prev = this.status;
+    if (prev === next) return;
+    runInAction(() => (this.status = next));
+    this.log(`[WS] 状态 ${prev} -> ${next}`);
   }
 
   // ---- connecting ----
 
   /** One connection attempt; while one is under way, the same one is answered. */
   connect(): Promise<void> {
-    if (this.isDisposed) return Promise.resolve();
-    if (this._connecting) {
+    if (this.status === "closed") return Promise.resolve();
+    if (this.status === "connecting") {
       this.log("[WS] connect already in progress, skip");
-      return this._connecting;
+      return this._attempt ?? Promise.resolve();
     }
-    if (this.socket?.isOpen) {
+    if (this.status === "open") {
       this.log("[WS] already connected, skip");
       return Promise.resolve();
     }
+    this._cancelReconnectTimer();
+    this.setStatus("connecting");
     const session = this._session;
-    const attempt = this._attempt(session);
-    const run: Promise<void> = attempt.then(
-      (retry) => this._attemptEnded(run, session, retry),
+    const run: Promise<void> = this._open(session).then(
+      (failed) => this._attemptEnded(run, session, failed),
       (e: unknown) => {
         this.log(`[WS] 连接 error: ${errText(e)}\n${stackOf(e)}`, { error: true });
         this._attemptEnded(run, session, true);
       },
     );
-    this._connecting = run;
+    this._attempt = run;
     return run;
   }
 
-  private _attemptEnded(run: Promise<void>, session: number, retry: boolean): void {
-    if (this._connecting === run) this._connecting = null;
-    if (retry && !this._isStale(session)) this.scheduleReconnect();
+  private _attemptEnded(run: Promise<void>, session: number, failed: boolean): void {
+    if (this._attempt === run) this._attempt = null;
+    // a dropped session or a closed client has moved on already
+    if (failed && !this._isStale(session)) this._reconnect(false);
   }
 
-  /** Answers whether a reconnect is due. */
-  private async _attempt(session: number): Promise<boolean> {
+  /** Probes and opens; answers whether the attempt failed. */
+  private async _open(session: number): Promise<boolean> {
     const up = await this._checkServerUp();
     if (this._isStale(session)) return false;
     if (!up) {
@@ -200,7 +202,7 @@ export class MyIm extends Controller {
     this.log(`[WS] 正在连接 to ${this.wsUrl} ...`);
     let sock: ImSocket;
     try {
-      sock = await this._open(this.wsUrl);
+      sock = await this.deps.openSocket(this.wsUrl);
     } catch (e) {
       if (this._isStale(session)) return false;
       this.log(`[WS] 连接 error: ${errText(e)}\n${stackOf(e)}`, { error: true });
@@ -216,12 +218,12 @@ export class MyIm extends Controller {
   }
 
   private _isStale(session: number): boolean {
-    return this.isDisposed || session !== this._session;
+    return this.status === "closed" || session !== this._session;
   }
 
   async _checkServerUp(): Promise<boolean> {
     try {
-      return await this._probe();
+      return await this.deps.probe();
     } catch {
       return false;
     }
@@ -229,19 +231,18 @@ export class MyIm extends Controller {
 
   _onConnected(sock: ImSocket = this.socket!): void {
     this.log("[WS] 连接成功");
-    this._setConnected(true);
+    this.setStatus("open");
     const afterReconnect = this.reconnectAttempts > 0;
     this.reconnectAttempts = 0;
-    this.isReconnecting = false;
     this._listen(sock);
     this.startHeartbeat();
     const owed = afterReconnect || this._pendingLogin;
     this._pendingLogin = false;
-    const token = this._token();
+    const token = this.deps.token();
     if (owed && token !== "") {
       this.log(afterReconnect ? "[WS] 重连后自动登录..." : "[WS] 连接已建立，补发登录...");
       this.sendLogin(token);
-      const hallId = this._room()?.hallId ?? 0;
+      const hallId = this.deps.room()?.hallId ?? 0;
       if (hallId !== 0) this.joinRoom(hallId, { isBroadcast: false });
     }
   }
@@ -278,7 +279,8 @@ export class MyIm extends Controller {
 
   /** Marks the connection gone. The socket is closed too, so that never two stay open. */
   onDisconnected(): void {
-    this._setConnected(false);
+    // an attempt or a wait under way goes on: only an open connection is lost here
+    if (this.status === "open") this.setStatus("idle");
     this.stopHeartbeat();
     const s = this.socket;
     this.socket = null;
@@ -290,16 +292,16 @@ export class MyIm extends Controller {
    * knows): closes the socket and opens a new one that is not authenticated.
    */
   dropSession(): void {
-    if (this.isDisposed) return;
+    if (this.status === "closed") return;
     this.log("[WS] 登录已失效，重新建立未登录的连接");
     this._session += 1;
     this._pendingLogin = false;
     this.lastUuid = "";
     this.onDisconnected();
     this._cancelReconnectTimer();
-    this.isReconnecting = false;
     this.reconnectAttempts = 0;
-    this._connecting = null;
+    this._attempt = null;
+    this.setStatus("idle");
     void this.connect();
   }
 
@@ -344,35 +346,38 @@ export class MyIm extends Controller {
   // ---- reconnecting ----
 
   scheduleReconnect({ immediate = false }: { immediate?: boolean } = {}): void {
-    if (this.isDisposed) return;
-    if (this.reconnectAttempts >= this.maxReconnectAttempts) {
-      this.log("[WS] 超出最大重连次数，停止重连", { error: true });
-      return;
-    }
-    if (this.isReconnecting) {
-      this.log("[WS] reconnect already scheduled, skip");
-      return;
-    }
-    if (this._connecting) {
+    if (this.status === "connecting") {
       this.log("[WS] connect already in progress, skip");
       return;
     }
-    this.isReconnecting = true;
-    const n = this.reconnectAttempts;
-    this.reconnectAttempts = n + 1;
+    this._reconnect(immediate);
+  }
+
+  /** The steps of `scheduleReconnect` after its guard; a failed attempt comes here directly. */
+  private _reconnect(immediate: boolean): void {
+    if (this.status === "closed") return;
+    const delay = reconnectDelay(this.reconnectAttempts);
+    if (delay === null) {
+      this.log("[WS] 超出最大重连次数，停止重连", { error: true });
+      this.setStatus("gaveUp");
+      return;
+    }
+    if (this.status === "waitingToReconnect") {
+      this.log("[WS] reconnect already scheduled, skip");
+      return;
+    }
+    this.reconnectAttempts += 1;
     this._cancelReconnectTimer();
     if (immediate) {
-      this.isReconnecting = false;
       void this.connect();
       return;
     }
-    const delay = Math.min(this.reconnectBaseDelay * 2 ** n, this.maxReconnectDelay);
     this.log(
-      `[WS] ${Math.floor(delay / 1000)}s后重连 (attempt ${this.reconnectAttempts}/${this.maxReconnectAttempts})...`,
+      `[WS] ${Math.floor(delay / 1000)}s后重连 (attempt ${this.reconnectAttempts}/${MAX_RECONNECT_ATTEMPTS})...`,
     );
+    this.setStatus("waitingToReconnect");
     this._reconnectTimer = this.later(delay, () => {
       this._reconnectTimer = null;
-      this.isReconnecting = false;
       void this.connect();
     });
   }
@@ -397,11 +402,11 @@ export class MyIm extends Controller {
   /** True when a send must be refused; shows why. */
   verify(): boolean {
     if (!this.isConnected) {
-      this._toast("Im未连接");
+      this.deps.toast("Im未连接");
       return true;
     }
-    if (this._token() === "") {
-      this._toast("请先登录");
+    if (this.deps.token() === "") {
+      this.deps.toast("请先登录");
       return true;
     }
     return false;
@@ -411,7 +416,7 @@ export class MyIm extends Controller {
   sendRaw(text: string): void {
     const s = this.socket;
     if (!s || !s.isOpen) {
-      this._toast("Im连接失败");
+      this.deps.toast("Im连接失败");
       this.log("[WS] sendRaw attempted but socket not open");
       return;
     }
@@ -435,22 +440,17 @@ export class MyIm extends Controller {
    * open it is owed instead, and sent with the stored token once it opens.
    */
   login(token: string): void {
-    if (!this.isConnected && this._willConnect()) {
+    const willOpen =
+      this.status === "idle" ||
+      this.status === "connecting" ||
+      this.status === "waitingToReconnect";
+    if (willOpen) {
       this._pendingLogin = true;
       this.log("[WS] 尚未连接，连接成功后登录");
       return;
     }
     if (this.verify()) return;
     this.sendLogin(token);
-  }
-
-  private _willConnect(): boolean {
-    if (this.isDisposed) return false;
-    return (
-      this._connecting !== null ||
-      this.isReconnecting ||
-      this.reconnectAttempts < this.maxReconnectAttempts
-    );
   }
 
   joinRoom(roomId: number, { isBroadcast = true }: { isBroadcast?: boolean } = {}): void {
@@ -480,7 +480,7 @@ export class MyIm extends Controller {
     if (data instanceof Uint8Array || data instanceof ArrayBuffer) {
       let text: string;
       try {
-        text = utf8.decode(data);
+        text = decodeUtf8(data);
       } catch (e) {
         this.log(`[WS] 二进制消息 decode 失败: ${errText(e)}`, { error: true });
         return;
@@ -491,9 +491,11 @@ export class MyIm extends Controller {
     this.log(`[WS] 收到未知类型消息: ${typeName(data)}`);
   }
 
-  /** The intake of one frame text. */
+  /** The intake of one frame text: parse, drop repeats and error reports, then dispatch. */
   _handleMessageRaw(text: string): void {
-    this.log(this._logRaw ? `[WS] 收到消息 raw: ${text}` : `[WS] 收到消息 (${text.length} 字符)`);
+    this.log(
+      this.deps.logRaw ? `[WS] 收到消息 raw: ${text}` : `[WS] 收到消息 (${text.length} 字符)`,
+    );
     this._safeAddMessage(text);
     let frame: ImResponseModel;
     try {
@@ -517,44 +519,14 @@ export class MyIm extends Controller {
       this._cancelPongWait();
       return;
     }
-    const handler = this.handlers.get(frame.type);
-    if (!handler) {
-      this.log(`[WS] 未知消息类型: ${frame.type}, 已广播原始消息`);
-      return;
-    }
-    try {
-      handler(frame, text, this._ctx);
-    } catch (e) {
-      this.log(`[WS] 处理消息时 handler 抛出异常: ${errText(e)}\n${stackOf(e)}`, { error: true });
-    }
-  }
-
-  _registerDefaultHandlers(): void {
-    this.handlers.clear();
-    for (const type of IM_FRAME_TYPES) {
-      this.handlers.set(type, this._table[type] ?? this._notHandledYet(type));
-    }
-  }
-
-  private _notHandledYet(type: string): ImHandler {
-    return () => {
-      if (this._unhandledSeen.has(type)) return;
-      this._unhandledSeen.add(type);
-      this.log(`[WS] 消息类型 ${type} 暂未处理`);
-    };
+    this.deps.frames.dispatch(frame, text, this._ctx);
   }
 
   /** A content text as an object for the handlers, keeping number kinds. */
   _safeJson(text: string): JsonObject | null {
-    if (text === "") return null;
-    let v: unknown;
-    try {
-      v = decodeJson(text);
-    } catch (e) {
-      this.log(`[WS] JSON decode failed: ${errText(e)}`, { error: true });
-      return null;
-    }
-    return isJsonObject(v) ? v : null;
+    return contentJson(text, (e) =>
+      this.log(`[WS] JSON decode failed: ${errText(e)}`, { error: true }),
+    );
   }
 
   _safeAddMessage(text: string): void {
@@ -578,14 +550,10 @@ export class MyIm extends Controller {
   log(message: string, { error = false }: { error?: boolean } = {}): void {
     const line = `[IM] ${message}`;
     try {
-      this._sink(error ? `${RED}${line}${RESET}` : line);
+      this.deps.log(error ? `${RED}${line}${RESET}` : line);
     } catch {
       // logging never changes what the client does
     }
-  }
-
-  private _setConnected(v: boolean): void {
-    if (this.isConnected !== v) runInAction(() => (this.isConnected = v));
   }
 }
 

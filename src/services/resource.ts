@@ -1,8 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
-import { commonApi } from "../apis/common";
+import { commonApi, type CommonApi } from "../apis/common";
 import type { SourceInfoModel } from "../models/api_base";
-import type { ListInfo } from "../models/api_common";
-import type { ApiResponse } from "../models/api_response";
 import { Controller } from "../platform/container";
 import {
   downloadFile,
@@ -34,15 +32,11 @@ export function isSourceName(name: string): boolean {
   return m !== null && Number.isSafeInteger(Number(m[2]));
 }
 
-export interface ResourceApi {
-  getSources(): Promise<ApiResponse<ListInfo<SourceInfoModel>>>;
-}
-
 export interface AppResourceDeps {
-  api?: ResourceApi;
-  folder?: () => Promise<CacheFolder>;
-  fetch?: FetchLike;
-  objectUrls?: ObjectUrls;
+  api: Pick<CommonApi, "getSources">;
+  folder: () => Promise<CacheFolder>;
+  fetch: FetchLike;
+  objectUrls: ObjectUrls;
 }
 
 /**
@@ -58,19 +52,20 @@ export class AppResource extends Controller {
   private folderP: Promise<CacheFolder> | null = null;
   private downloading: Promise<void> | null = null;
   private readonly objectUrlsMade = new Map<string, string>();
-  private readonly api: ResourceApi;
-  private readonly fetchFn: FetchLike;
-  private readonly objectUrls: ObjectUrls;
+  private readonly deps: AppResourceDeps;
   /** The sync started by the last `initData`; tests wait on it. */
   synced: Promise<void> = Promise.resolve();
 
-  constructor(private readonly deps: AppResourceDeps = {}) {
+  constructor(deps: Partial<AppResourceDeps> = {}) {
     super();
-    this.api = deps.api ?? commonApi;
-    this.fetchFn = deps.fetch ?? ((u, i) => fetch(u, i));
-    this.objectUrls = deps.objectUrls ?? {
-      create: (b) => URL.createObjectURL(b),
-      revoke: (u) => URL.revokeObjectURL(u),
+    this.deps = {
+      api: deps.api ?? commonApi,
+      folder: deps.folder ?? (() => fileCache().folder(GIFT_EFFECTS)),
+      fetch: deps.fetch ?? ((u, i) => fetch(u, i)),
+      objectUrls: deps.objectUrls ?? {
+        create: (b) => URL.createObjectURL(b),
+        revoke: (u) => URL.revokeObjectURL(u),
+      },
     };
     makeObservable(this, { path: observable, sources: observableRef, setSources: action });
   }
@@ -87,7 +82,7 @@ export class AppResource extends Controller {
 
   /** Opens the cache folder; a second call finds it open. */
   async getTempPath(): Promise<void> {
-    this.folderP ??= (this.deps.folder ?? (() => fileCache().folder(GIFT_EFFECTS)))();
+    this.folderP ??= this.deps.folder();
     try {
       await this.folderP;
     } catch (e) {
@@ -98,9 +93,9 @@ export class AppResource extends Controller {
   }
 
   async initData(): Promise<void> {
-    const res = await this.api.getSources();
-    if (res.code !== 0) return;
-    this.setSources(res.data.list);
+    const data = await this.call(this.deps.api.getSources());
+    if (!data) return;
+    this.setSources(data.list);
     this.synced = this.checkResource().catch((e: unknown) => console.warn("资源同步失败", e));
   }
 
@@ -145,7 +140,7 @@ export class AppResource extends Controller {
 
   private async downloadOne(folder: CacheFolder, s: SourceInfoModel): Promise<void> {
     const name = sourceFileName(s)!;
-    const got = await downloadFile(this.fetchFn, getBaseUrl(s.url));
+    const got = await downloadFile(this.deps.fetch, getBaseUrl(s.url));
     // stored whole or not at all, so a failed download leaves nothing under the name
     await folder.write(name, got.blob);
     if (got.total < 0 || got.received === got.total) console.debug(`${s.name} 下载完成`);
@@ -164,7 +159,7 @@ export class AppResource extends Controller {
     // another call may have made one while this one read
     const again = this.objectUrlsMade.get(name);
     if (again) return again;
-    const url = this.objectUrls.create(blob);
+    const url = this.deps.objectUrls.create(blob);
     this.objectUrlsMade.set(name, url);
     return url;
   }

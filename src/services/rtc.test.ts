@@ -102,7 +102,7 @@ function setup(opts: { granted?: boolean; fail?: Error; settingsOpen?: boolean }
     if (opts.fail) throw opts.fail;
     return engine;
   });
-  const rtc = new Container().put(GetRtc, new GetRtc(login(), makeEngine, mic));
+  const rtc = new Container().put(GetRtc, new GetRtc({ common: login(), makeEngine, mic }));
   return { rtc, engine, mic, startEngine };
 }
 

@@ -18,6 +18,12 @@ import { GetCommon } from "./common";
 /** What the voice wrapper reads of the login store. */
 export type RtcLogin = Pick<GetCommon, "getStrUid" | "userSig" | "token" | "userInfo">;
 
+export interface GetRtcDeps {
+  common: RtcLogin;
+  makeEngine: () => Promise<VoiceEngine>;
+  mic: MicPermission;
+}
+
 /** Below this a user counts as silent. */
 const SPEAKING_VOLUME = 11;
 const VOLUME_INTERVAL_MS = 300;
@@ -47,17 +53,23 @@ export class GetRtc extends Controller {
   /** Bumped by every join and leave, so a join still waiting for the engine knows it was overtaken. */
   private _joinSeq = 0;
 
-  constructor(
-    private readonly common: RtcLogin = find(GetCommon),
-    private readonly makeEngine: () => Promise<VoiceEngine> = () =>
-      createVoiceEngine({
-        appId: AppConfig.rtcAppId,
-        signalUrl: voiceSignalUrl(AppConfig.baseurl),
-        token: () => common.token,
-      }),
-    private readonly mic: MicPermission = browserMicPermission,
-  ) {
+  private readonly deps: GetRtcDeps;
+
+  constructor(deps: Partial<GetRtcDeps> = {}) {
     super();
+    const common = deps.common ?? find(GetCommon);
+    this.deps = {
+      common,
+      makeEngine:
+        deps.makeEngine ??
+        (() =>
+          createVoiceEngine({
+            appId: AppConfig.rtcAppId,
+            signalUrl: voiceSignalUrl(AppConfig.baseurl),
+            token: () => common.token,
+          })),
+      mic: deps.mic ?? browserMicPermission,
+    };
     makeObservable(this, { currentRoomId: observable });
   }
 
@@ -67,7 +79,7 @@ export class GetRtc extends Controller {
 
   async rtcInit(): Promise<void> {
     try {
-      const cloud = await this.makeEngine();
+      const cloud = await this.deps.makeEngine();
       this.trtcCloud = cloud;
       this.audioManager = cloud.getAudioEffectManager();
       this.musicObserver();
@@ -96,8 +108,8 @@ export class GetRtc extends Controller {
     cloud.enterRoom(
       {
         appId: AppConfig.rtcAppId,
-        userId: this.common.getStrUid(),
-        userSig: this.common.userSig,
+        userId: this.deps.common.getStrUid(),
+        userSig: this.deps.common.userSig,
         roomId,
         role: "anchor",
         strRoomId: "",
@@ -120,8 +132,8 @@ export class GetRtc extends Controller {
 
   /** Entering goes on whatever the answer; without the microphone the user still hears the room. */
   private async checkPermission(): Promise<void> {
-    const granted = await this.mic.request().catch(() => false);
-    if (granted || this.mic.openSettings()) return;
+    const granted = await this.deps.mic.request().catch(() => false);
+    if (granted || this.deps.mic.openSettings()) return;
     ToastUtil.show("请在浏览器设置中允许使用麦克风", { iconShow: false });
   }
 
@@ -147,7 +159,7 @@ export class GetRtc extends Controller {
   /** Each entry is applied on its own; users missing from a report keep their entry. */
   private onUserVoiceVolume(userVolumes: VoiceVolume[]): void {
     for (const v of userVolumes) {
-      const id = v.userId === "" ? this.common.userInfo.id || undefined : parseUid(v.userId);
+      const id = v.userId === "" ? this.deps.common.userInfo.id || undefined : parseUid(v.userId);
       if (id === undefined) continue;
       const volume = Math.round(v.volume);
       runInAction(() => {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppConfig } from "../config";
+import { decodeJson, type JsonObject } from "../models/json";
 import {
   copyText,
   formatAge,
@@ -25,6 +26,30 @@ describe("image urls", () => {
     ["avatar/1.png", 200, `${base}/avatar/1.png?imageMogr2/thumbnail/200`],
   ])("getImgUrl(%j, size %s)", (path, size, expected) => {
     expect(getImgUrl(path, size === undefined ? undefined : { size })).toBe(expected);
+  });
+
+  it.each([
+    "javascript:alert('http')",
+    "JavaScript:alert(1)",
+    " javascript:alert(1)",
+    "java\tscript:alert('https://x.test')",
+    "data:image/svg+xml;base64,PHN2Zz4=",
+    "data:text/html,<a href=http://x.test>",
+    "vbscript:msgbox",
+    "blob:https://x.test/1",
+    "file:///etc/passwd",
+  ])("shows nothing for the address %j, with or without a size", (address) => {
+    expect(getImgUrl(address)).toBe("");
+    expect(getImgUrl(address, { size: 35 })).toBe("");
+  });
+
+  it.each([
+    ["HTTPS://x.test/a.png", "HTTPS://x.test/a.png"],
+    ["http://x.test/a.png", "http://x.test/a.png"],
+    ["/cdn/uploads/a.webp", `${base}//cdn/uploads/a.webp`],
+    ["a/b:c.png", `${base}/a/b:c.png`],
+  ])("keeps the http(s) address or path %j", (address, expected) => {
+    expect(getImgUrl(address)).toBe(expected);
   });
 
   it.each([
@@ -124,6 +149,17 @@ describe("time texts", () => {
       [new Date(2024, 5, 15), "2000/06/15", 0],
       [new Date(2024, 5, 15), "2000-06-15x", 0],
       [new Date(2024, 5, 15), "2030-01-01", 0],
+      // a stored time part is read as the day written before it, whatever its zone
+      [new Date(2024, 5, 14), "2000-06-15 00:00:00", 23],
+      [new Date(2024, 5, 15), "2000-06-15 00:00:00", 24],
+      [new Date(2024, 5, 15), "2000-06-15T00:00:00Z", 24],
+      [new Date(2024, 5, 14), "2000-06-15T23:59:59.999+08:00", 23],
+      [new Date(2024, 5, 15), "2000-06-15T00:00:00-05:00", 24],
+      [new Date(2024, 5, 15), "2000-06-15T08:30", 24],
+      [new Date(2024, 5, 15), "2000-02-30 00:00:00", 0],
+      [new Date(2024, 5, 15), "2000-06-15 25:00:00", 0],
+      [new Date(2024, 5, 15), "2000-06-15 00:00:00 junk", 0],
+      [new Date(2024, 5, 15), "2000-06-15T", 0],
     ])("on %s, %j → %i", (today, birthday, expected) => {
       vi.setSystemTime(today);
       expect(formatAge(birthday)).toBe(expected);
@@ -153,6 +189,19 @@ describe("formatGiftVal", () => {
     [999_999, "1000.0k"],
   ])("%d → %s", (value, expected) => {
     expect(formatGiftVal(value)).toBe(expected);
+  });
+
+  it.each([
+    ['{"v": 80.0}', "80.0"],
+    ['{"v": 80}', "80"],
+    ['{"v": 999.50}', "999.5"],
+    ['{"v": 0.0}', "0.0"],
+    ['{"v": 1e2}', "100.0"],
+    ['{"v": 1000.0}', "1.0k"],
+    ['{"v": 15680.0}', "15.7k"],
+  ])("writes the value of %s by its kind: %s", (json, expected) => {
+    const { v } = decodeJson(json) as JsonObject;
+    expect(formatGiftVal(v as number)).toBe(expected);
   });
 
   it("accepts a wrapped number", () => {

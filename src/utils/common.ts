@@ -1,11 +1,29 @@
 import { AppConfig } from "../config";
+import { Double, formatNum, type Num } from "../models/json";
 import { writeClipboard } from "../platform/device/clipboard";
 import { ToastUtil } from "./toast_util";
 
-/** Image paths from the server are relative to the CDN unless they already carry a scheme. */
+// the scheme as the browser would read it: it skips leading blanks and drops tabs and newlines
+const SCHEME = /^([a-z][a-z0-9+.-]*):/i;
+
+function schemeOf(address: string): string | null {
+  const text = address.replace(/[\t\n\r]/g, "");
+  let start = 0;
+  while (start < text.length && text.charCodeAt(start) <= 0x20) start++;
+  const m = SCHEME.exec(text.slice(start));
+  return m ? m[1].toLowerCase() : null;
+}
+
+/**
+ * Image paths from the server are relative to the CDN unless they are already http(s) addresses.
+ * Any other scheme (javascript:, data:, ...) shows nothing: a stored address must never run or
+ * carry its own content.
+ */
 export function getImgUrl(path: string, opts?: { size?: number }): string {
   if (path === "") return "";
-  if (path.includes("http")) return path;
+  const scheme = schemeOf(path);
+  if (scheme !== null && scheme !== "http" && scheme !== "https") return "";
+  if (scheme !== null || path.includes("http")) return path;
   const url = `${AppConfig.imgBaseUrl}/${path}`;
   return opts?.size === undefined ? url : `${url}?imageMogr2/thumbnail/${opts.size}`;
 }
@@ -55,9 +73,16 @@ export function getTimeRemaining(t: number): string {
   return totalMinutes < 0 ? `已过期${text}` : text;
 }
 
-/** Whole years since a "YYYY-MM-DD" birthday; anything unreadable counts as 0. */
+// a date, optionally with the time the server stores with it ("2000-06-15 00:00:00", ISO forms)
+const BIRTHDAY =
+  /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[T ]([01]\d|2[0-3]):[0-5]\d(?::[0-5]\d(?:\.\d+)?)?(?:Z|[+-](?:[01]\d|2[0-3]):?[0-5]\d)?)?$/i;
+
+/**
+ * Whole years since a birthday; anything unreadable counts as 0. A time part is read as the
+ * calendar day written before it, never shifted by its zone: "2000-06-15T00:00:00Z" is 15 June.
+ */
 export function formatAge(birthday: string): number {
-  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(birthday.trim());
+  const m = BIRTHDAY.exec(birthday.trim());
   if (m === null) return 0;
   const year = Number(m[1]);
   const month = Number(m[2]);
@@ -79,10 +104,13 @@ export function formatPhone(phone: string): string {
   return `${phone.slice(0, 3)}****${phone.slice(7)}`;
 }
 
-/** Gift values arrive either as numbers or as wrappers that keep JSON fractions intact. */
-export function formatGiftVal(value: number | { valueOf(): number }): string {
+/**
+ * Gift values arrive either as numbers or as wrappers that keep JSON fractions intact. Below 1000
+ * the value is written as it came: 80 as "80", 80.0 as "80.0".
+ */
+export function formatGiftVal(value: Num | { valueOf(): number }): string {
   const v = typeof value === "number" ? value : value.valueOf();
-  if (v < 1000) return String(v);
+  if (v < 1000) return formatNum(value instanceof Double ? value : v);
   // Round on hundreds first: toFixed alone rounds 1450 / 1000 down to "1.4".
   return `${(Math.round(v / 100) / 10).toFixed(1)}k`;
 }

@@ -4,6 +4,7 @@ import {
   type PermissionAnswer,
   type PermissionsPlatform,
 } from "../platform/device/permissions";
+import { fakeHandle } from "../platform/overlay/handle.fakes";
 import { PermissionUtil } from "./permission_util";
 
 function platform(
@@ -32,7 +33,7 @@ describe("PermissionUtil.requestCamera", () => {
       "需要相机权限才能使用拍照功能，是否前往设置？",
     ],
   ] as const)("status %s, then %s: %s", async (status, request, ok, dialogText) => {
-    const dialog = vi.fn((_text: string) => new Promise<void>(() => {})); // never answered
+    const dialog = vi.fn((_text: unknown) => fakeHandle<boolean>()); // never answered
     const p = platform(status, request);
     expect(await new PermissionUtil({ platform: p, dialog }).requestCamera()).toBe(ok);
     expect(dialog.mock.calls.map((c) => c[0])).toEqual(dialogText ? [dialogText] : []);
@@ -41,9 +42,10 @@ describe("PermissionUtil.requestCamera", () => {
 
   it("tells the user where to allow the camera when no settings page can be opened", async () => {
     let confirm: (() => void) | undefined;
-    const dialog = vi.fn((_t: string, o: { confirmText?: string; onConfirm?: () => void }) => {
+    const dialog = vi.fn((_t: unknown, o: { confirmText?: string; onConfirm?: () => void }) => {
       expect(o.confirmText).toBe("前往设置");
       confirm = o.onConfirm;
+      return fakeHandle<boolean>();
     });
     const toast = vi.fn();
     await new PermissionUtil({
@@ -55,6 +57,23 @@ describe("PermissionUtil.requestCamera", () => {
     await Promise.resolve();
     await Promise.resolve();
     expect(toast).toHaveBeenCalledWith("请在浏览器的网站设置中允许使用相机");
+  });
+
+  it("takes its offer away when its owner disposes it, and keeps one offer at a time", async () => {
+    const shown = [fakeHandle<boolean>(), fakeHandle<boolean>()];
+    let n = 0;
+    const u = new PermissionUtil({
+      platform: platform("prompt", "denied"),
+      dialog: () => shown[n++],
+    });
+    await u.requestCamera();
+    await u.requestCamera();
+    expect(shown.map((h) => h.isOpen)).toEqual([false, true]);
+    u.dispose();
+    u.dispose();
+    expect(shown[1].isOpen).toBe(false);
+    await u.requestCamera();
+    expect(n).toBe(2);
   });
 });
 

@@ -1,16 +1,19 @@
 import { browserPermissions, type PermissionsPlatform } from "../platform/device/permissions";
-import { DialogUtils, type CustomDialogOptions } from "./dialog_util";
+import type { PopupHandle } from "../platform/overlay";
+import { DialogUtils, type Dialogs } from "./dialog_util";
 import { ToastUtil } from "./toast_util";
 
 export interface PermissionUtilDeps {
   platform?: PermissionsPlatform;
-  dialog?: (content: string, opts: CustomDialogOptions) => unknown;
+  dialog?: Dialogs["customDialog"];
   toast?: (text: string) => void;
 }
 
-/** The camera check before taking a photo. */
+/** The camera check before taking a photo. Its owner disposes it, and the offer goes with it. */
 export class PermissionUtil {
   private readonly platform: PermissionsPlatform;
+  private offer: PopupHandle<boolean> | null = null;
+  private disposed = false;
 
   constructor(private readonly deps: PermissionUtilDeps = {}) {
     this.platform = deps.platform ?? browserPermissions();
@@ -32,10 +35,13 @@ export class PermissionUtil {
   }
 
   private offerSettings(content: string): void {
+    // an answer that lands after the owner has gone offers nothing
+    if (this.disposed) return;
     const dialog = this.deps.dialog ?? DialogUtils.customDialog;
     const toast = this.deps.toast ?? ((t: string) => ToastUtil.show(t, { iconShow: false }));
     // not awaited: the caller gets its answer while the dialog is still up
-    void dialog(content, {
+    this.offer?.dispose();
+    this.offer = dialog(content, {
       confirmText: "前往设置",
       onConfirm: () => {
         void this.platform.openAppSettings().then((opened) => {
@@ -43,5 +49,11 @@ export class PermissionUtil {
         });
       },
     });
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.offer?.dispose();
+    this.offer = null;
   }
 }

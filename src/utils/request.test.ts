@@ -1,60 +1,10 @@
-import type { AxiosAdapter, InternalAxiosRequestConfig } from "axios";
-import { AxiosError } from "axios";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ListInfo, ListInfo2Model } from "../models/api_common";
+import { upLoadApi } from "../apis/upload";
 import { JsonTypeError, reader, type JsonObject } from "../models/json";
 import { loading, overlay } from "../platform/overlay";
-import { ApiClient, ApiClientGeneric, AuthInterceptor } from "./request";
-
-interface Sent {
-  path: string;
-  auth: string;
-  body: unknown;
-}
-
-/** A server that answers from a script and records what it was sent. */
-function fakeServer(
-  answer: (
-    path: string,
-  ) => { status?: number; body: string } | Promise<{ status?: number; body: string }>,
-) {
-  const sent: Sent[] = [];
-  const adapter: AxiosAdapter = async (config: InternalAxiosRequestConfig) => {
-    const path = config.url ?? "";
-    sent.push({ path, auth: String(config.headers.get("Authorization")), body: config.data });
-    const a = await answer(path);
-    const res = {
-      data: a.body,
-      status: a.status ?? 200,
-      statusText: "",
-      headers: {},
-      config,
-      request: {},
-    };
-    const ok = config.validateStatus ? config.validateStatus(res.status) : true;
-    if (!ok) throw new AxiosError(`status ${res.status}`, "ERR_BAD_RESPONSE", config, {}, res);
-    // axios runs transformResponse in dispatchRequest only for real adapters' raw data; do it here too
-    return { ...res, data: (config.transformResponse as ((d: unknown) => unknown)[])[0](a.body) };
-  };
-  const calls: string[] = [];
-  const session = { token: "" };
-  const interceptor = new AuthInterceptor({
-    common: {
-      get token() {
-        return session.token;
-      },
-      clearAll: () => void calls.push("clearAll"),
-    },
-    exitRoom: () => void calls.push("exitRoom"),
-    dropImSession: () => void calls.push("dropImSession"),
-    closeFloatButton: () => void calls.push("closeFloatButton"),
-    openLogin: () => void calls.push("openLogin"),
-  });
-  const client = new ApiClient(interceptor, { baseURL: "http://api.test/api/v1", adapter });
-  return { client, sent, calls, session };
-}
-
-const env = (code: unknown, msg: unknown, data: unknown) => JSON.stringify({ code, msg, data });
+import { ApiClient, ApiClientGeneric } from "./request";
+import { env, fakeServer, silent, sleep } from "./request.fakes";
 
 afterEach(() => overlay.reset());
 
@@ -137,6 +87,96 @@ describe("ApiClient", () => {
       }),
     });
     expect(res.data).toEqual({ price: "80.0", id: 3 });
+  });
+});
+
+/** Watches a call settle under fake timers. */
+function watch<T>(p: Promise<T>) {
+  const state: { outcome: "pending" | "ok" | "failed"; error?: unknown } = { outcome: "pending" };
+  p.then(
+    () => (state.outcome = "ok"),
+    (e: unknown) => Object.assign(state, { outcome: "failed", error: e }),
+  );
+  return state;
+}
+
+/** Sends `seconds` of body, one second a step, then answers after `answerMs` (null: never). */
+function slowUpload(seconds: number, answerMs: number | null, stallAfter?: number) {
+  return async (_path: string, x: { progress(l: number, t: number): void }) => {
+    for (let i = 1; i <= seconds; i++) {
+      await sleep(i === stallAfter ? 12_000 : 1_000);
+      x.progress(i, seconds);
+    }
+    if (answerMs === null) return silent();
+    await sleep(answerMs);
+    return { body: env(0, "", { path: "a.webp" }) };
+  };
+}
+
+describe("time-outs", () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    ApiClient._reset();
+  });
+
+  it("a silent server fails the request after 10 s, not before, and the overlay goes with it", async () => {
+    vi.useFakeTimers();
+    const s = fakeServer(silent);
+    const call = watch(ApiClientGeneric.postJson(s.client, "/x", { loading: true }));
+    await vi.advanceTimersByTimeAsync(9_999);
+    expect([call.outcome, loading.shown]).toEqual(["pending", true]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(call.outcome).toBe("failed");
+    expect(call.error).toMatchObject({ code: "ETIMEDOUT" });
+    expect(loading.shown).toBe(false);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it.each([
+    ["sent in 15 s and answered 2 s later", "ok", 17_000, slowUpload(15, 2_000)],
+    ["sent in 15 s and never answered", "failed", 25_000, slowUpload(15, null)],
+    ["stalled for 12 s after 3 s of sending", "failed", 13_000, slowUpload(15, 2_000, 4)],
+  ])("an upload %s: %s at %i ms", async (_name, outcome, at, script) => {
+    vi.useFakeTimers();
+    const s = fakeServer(script);
+    const form = new FormData();
+    form.append("file", new Blob(["x"]), "a.webp");
+    // no progress callback: the upload is timed all the same
+    const call = watch(ApiClientGeneric.postJson(s.client, "/oss/upload", { data: form }));
+    await vi.advanceTimersByTimeAsync(at - 1);
+    expect(call.outcome).toBe("pending");
+    await vi.advanceTimersByTimeAsync(1);
+    expect(call.outcome).toBe(outcome);
+  });
+
+  it("passes the upload's progress on to the caller", async () => {
+    vi.useFakeTimers();
+    const s = fakeServer(slowUpload(3, 0));
+    const seen: [number, number][] = [];
+    const call = ApiClientGeneric.postJson(s.client, "/oss/upload", {
+      data: new FormData(),
+      onSendProgress: (sent, total) => void seen.push([sent, total]),
+    });
+    await vi.advanceTimersByTimeAsync(4_000);
+    await call;
+    expect(seen).toEqual([
+      [1, 3],
+      [2, 3],
+      [3, 3],
+    ]);
+  });
+});
+
+describe("the app's one client", () => {
+  afterEach(() => ApiClient._reset());
+
+  it("is a clear error before the app root installed it, and the installed one afterwards", async () => {
+    ApiClient._reset();
+    expect(() => ApiClient.instance).toThrow(/installs it/);
+    const s = fakeServer(() => ({ body: env(0, "", { path: "a.webp" }) }));
+    ApiClient.install(s.client);
+    const res = await upLoadApi.upload(new Blob(["x"]));
+    expect([res.data.path, s.sent[0].path]).toEqual(["a.webp", "/oss/upload"]);
   });
 });
 

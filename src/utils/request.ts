@@ -1,4 +1,5 @@
 import axios, {
+  AxiosError,
   type AxiosAdapter,
   type AxiosInstance,
   type AxiosResponse,
@@ -7,10 +8,6 @@ import axios, {
 import { AppConfig } from "../config";
 import { ApiResponse } from "../models/api_response";
 import { decodeJson, encodeJson, type JsonObject } from "../models/json";
-import { find, tryFind } from "../platform/container";
-import { nav } from "../platform/navigation";
-import { GetCommon } from "../services/common";
-import { MyIm } from "../services/myIm";
 import { CustomLoadingController } from "../widgets/customLoading";
 import { ToastUtil } from "./toast_util";
 
@@ -22,9 +19,13 @@ export interface PostOptions {
   onSendProgress?: (sent: number, total: number) => void;
 }
 
-/** Who takes part in signing the user out when the server says the login is gone. */
+/**
+ * Who takes part in signing the user out when the server says the login is gone. The app root
+ * fills it; the client knows none of them by name.
+ */
 export interface LogoutParticipants {
-  common: Pick<GetCommon, "token" | "clearAll">;
+  /** The login store. */
+  common: { readonly token: string; clearAll(): void };
   /** Ends the IM session, so no pushes of the signed-out account reach the device. */
   dropImSession?: () => void;
   /** Leaves the joined room, if any; not awaited. */
@@ -36,15 +37,6 @@ export interface LogoutParticipants {
 /** Sets the bearer token and looks at every successful answer before its caller does. */
 export class AuthInterceptor {
   constructor(private readonly p: LogoutParticipants) {}
-
-  /** Finds what it needs in the container, at the client's first use. */
-  static fromContainer(): AuthInterceptor {
-    return new AuthInterceptor({
-      common: find(GetCommon),
-      dropImSession: () => tryFind(MyIm)?.dropSession(),
-      openLogin: () => nav.offAll("/login"),
-    });
-  }
 
   onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
     // sent also before sign-in, as "Bearer " alone
@@ -91,13 +83,50 @@ function encodeBody(data: unknown, headers: InternalAxiosRequestConfig["headers"
   return typeof data === "string" ? data : encodeJson(data);
 }
 
+/** How long a request may go without moving forward: waiting for the answer, or a stalled upload. */
+export const RECEIVE_TIMEOUT_MS = 10_000;
+
+/**
+ * A time-out that starts again whenever the request moves forward, so the time an upload spends
+ * sending is not counted against waiting for its answer.
+ */
+function idleDeadline(ms: number) {
+  const abort = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let stopped = false;
+  let expire!: (e: Error) => void;
+  const expired = new Promise<never>((_, reject) => (expire = reject));
+  const restart = () => {
+    if (stopped) return;
+    clearTimeout(timer);
+    timer = setTimeout(() => {
+      const e = new AxiosError(`timeout of ${ms}ms exceeded`, AxiosError.ETIMEDOUT);
+      expire(e);
+      abort.abort(e);
+    }, ms);
+  };
+  restart();
+  const stop = () => {
+    stopped = true;
+    clearTimeout(timer);
+  };
+  return { signal: abort.signal, expired, restart, stop };
+}
+
 /** The app's one REST client. */
 export class ApiClient {
   private static _instance: ApiClient | null = null;
 
   static get instance(): ApiClient {
-    ApiClient._instance ??= new ApiClient(AuthInterceptor.fromContainer());
+    if (!ApiClient._instance) {
+      throw new Error("ApiClient: no client installed yet; the app root installs it at start");
+    }
     return ApiClient._instance;
+  }
+
+  /** The app root hands in the one client, before the first request. */
+  static install(client: ApiClient): void {
+    ApiClient._instance = client;
   }
 
   /** Tests only. */
@@ -113,8 +142,8 @@ export class ApiClient {
   ) {
     this.http = axios.create({
       baseURL: opts.baseURL ?? `${AppConfig.baseurl}/api/v1`,
-      // the browser cannot time sending and receiving apart: 10 s for each
-      timeout: 20_000,
+      // timed by post(): axios would count an upload's sending against the wait for its answer
+      timeout: 0,
       responseType: "text",
       transformRequest: [(data: unknown, headers) => encodeBody(data, headers)],
       transformResponse: [decodeBody],
@@ -125,16 +154,27 @@ export class ApiClient {
     this.http.interceptors.response.use((r) => interceptor.onResponse(r));
   }
 
-  /** Sends one POST; errors reach the caller untouched. */
+  /**
+   * Sends one POST; errors reach the caller untouched. It fails after 10 s without an answer,
+   * counted from when the body has gone out, or after 10 s in which an upload sent nothing.
+   */
   async post(path: string, body?: RequestBody, opts: PostOptions = {}): Promise<AxiosResponse> {
     if (opts.loading) CustomLoadingController.show();
+    const deadline = idleDeadline(RECEIVE_TIMEOUT_MS);
+    const uploading = body instanceof FormData || opts.onSendProgress !== undefined;
     try {
-      return await this.http.post(path, body, {
-        onUploadProgress: opts.onSendProgress
-          ? (e) => opts.onSendProgress!(e.loaded, e.total ?? 0)
+      const sent = this.http.post(path, body, {
+        signal: deadline.signal,
+        onUploadProgress: uploading
+          ? (e) => {
+              deadline.restart();
+              opts.onSendProgress?.(e.loaded, e.total ?? 0);
+            }
           : undefined,
       });
+      return await Promise.race([sent, deadline.expired]);
     } finally {
+      deadline.stop();
       // one flag, not a counter: the first request to end hides it
       if (opts.loading) CustomLoadingController.hide();
     }

@@ -1,5 +1,5 @@
-import { Fragment, type ReactNode } from "react";
-import { overlay } from "../platform/overlay";
+import { Fragment } from "react";
+import { overlay, renderContent, type PopupContent, type PopupHandle } from "../platform/overlay";
 import css from "./sheet_util.module.css";
 
 export interface BottomSheetOptions {
@@ -10,12 +10,13 @@ export interface BottomSheetOptions {
   title?: string;
 }
 
-type SheetContent<T> = ReactNode | ((close: (result?: T) => void) => ReactNode);
-
 export const SheetUtil = {
-  /** The option list with "取消" last. A tap closes the sheet, then calls back. */
-  select(onSelect: (index: number, item: string) => void, items: string[]): void {
-    void overlay.openPopup({
+  /**
+   * The option list with "取消" last. A tap closes the sheet with the item's index, then calls
+   * back.
+   */
+  select(onSelect: (index: number, item: string) => void, items: string[]): PopupHandle<number> {
+    return overlay.openPopup<number>({
       kind: "sheet",
       barrierDismissible: true,
       render: (close) => (
@@ -27,7 +28,7 @@ export const SheetUtil = {
                 className={css.item}
                 role="button"
                 onClick={() => {
-                  close();
+                  close(i);
                   onSelect(i, item);
                 }}
               >
@@ -44,11 +45,8 @@ export const SheetUtil = {
     });
   },
 
-  /** A bottom panel; settles with what its content closed it with. */
-  bottom<T = unknown>(
-    content: SheetContent<T>,
-    opts: BottomSheetOptions = {},
-  ): Promise<T | undefined> {
+  /** A bottom panel; its handle settles with what its content closed it with. */
+  bottom<T = unknown>(content: PopupContent<T>, opts: BottomSheetOptions = {}): PopupHandle<T> {
     const height = opts.height ?? "50%";
     return overlay.openPopup<T>({
       kind: "sheet",
@@ -62,14 +60,13 @@ export const SheetUtil = {
               <div className={css.line} />
             </>
           )}
-          <div className={css.body}>
-            {typeof content === "function"
-              ? (content as (c: (r?: T) => void) => ReactNode)(close as (r?: T) => void)
-              : content}
-          </div>
+          <div className={css.body}>{renderContent(content, close)}</div>
           <div className={css.spacer} />
         </div>
       ),
     });
   },
 };
+
+/** How controllers open sheets; tests hand in their own. */
+export type Sheets = typeof SheetUtil;

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { SysConfigModel } from "../models/api_base";
 import { ApiResponse } from "../models/api_response";
+import { fakeHandle } from "../platform/overlay/handle.fakes";
 import { compareVersions, launchWebUrl, UpdateApp } from "./update_app";
 
 describe("compareVersions", () => {
@@ -25,12 +26,14 @@ function setup(code: number, cfg: Partial<SysConfigModel>, installed = "1.0.0") 
   };
   const sysConfig = vi.fn(async (_b: { type: number }) => new ApiResponse(code, "", data));
   let confirm: (() => void) | undefined;
-  const dialog = vi.fn(
-    (_c: unknown, o: { title?: string; onConfirm?: () => void }) => void (confirm = o.onConfirm),
-  );
+  const offered = fakeHandle<boolean>();
+  const dialog = vi.fn((_c: unknown, o: { title?: string; onConfirm?: () => void }) => {
+    confirm = o.onConfirm;
+    return offered;
+  });
   const open = vi.fn();
   const u = new UpdateApp(common, { sysConfig, version: () => installed, dialog, open });
-  return { u, common, sysConfig, dialog, open, confirm: () => confirm?.() };
+  return { u, common, sysConfig, dialog, open, offered, confirm: () => confirm?.() };
 }
 
 describe("UpdateApp.checkForUpdate", () => {
@@ -68,6 +71,20 @@ describe("UpdateApp.checkForUpdate", () => {
     bad.confirm();
     expect(bad.open).not.toHaveBeenCalled();
     expect(console.warn).toHaveBeenCalledWith("无法打开链接: javascript:alert(1)");
+  });
+
+  it("takes the offer away when its owner disposes it, and offers nothing after that", async () => {
+    const s = setup(0, { version: "2.0.0" });
+    await s.u.checkForUpdate();
+    expect(s.offered.isOpen).toBe(true);
+    s.u.dispose();
+    expect(s.offered.isOpen).toBe(false);
+
+    const late = setup(0, { version: "2.0.0" });
+    const checking = late.u.checkForUpdate();
+    late.u.dispose();
+    await checking;
+    expect(late.dialog).not.toHaveBeenCalled();
   });
 });
 

@@ -2,10 +2,10 @@ import { commonApi } from "../apis/common";
 import { AppConfig } from "../config";
 import type { SysConfigModel } from "../models/api_base";
 import type { ApiResponse } from "../models/api_response";
-import type { ReactNode } from "react";
 import { isWebAddress } from "../platform/file_cache/download";
+import type { PopupHandle } from "../platform/overlay";
 import type { GetCommon } from "../services/common";
-import { DialogUtils, type CustomDialogOptions } from "./dialog_util";
+import { DialogUtils, type Dialogs } from "./dialog_util";
 import css from "./update_app.module.css";
 
 function parts(v: string): number[] {
@@ -49,12 +49,18 @@ function defaultOpen(url: string): void {
 export interface UpdateAppDeps {
   sysConfig?: (body: { type: number }) => Promise<ApiResponse<SysConfigModel>>;
   version?: () => string;
-  dialog?: (content: ReactNode, opts: CustomDialogOptions) => unknown;
+  dialog?: Dialogs["customDialog"];
   open?: (url: string) => unknown;
 }
 
-/** Offers a newer app version and picks up the WeChat Pay app id on the way. */
+/**
+ * Offers a newer app version and picks up the WeChat Pay app id on the way. Its owner disposes it,
+ * which takes the offer away with the page that asked.
+ */
 export class UpdateApp {
+  private offer: PopupHandle<boolean> | null = null;
+  private disposed = false;
+
   constructor(
     private readonly common: Pick<GetCommon, "type" | "setWxPayAppId">,
     private readonly deps: UpdateAppDeps = {},
@@ -75,10 +81,19 @@ export class UpdateApp {
   }
 
   private showUpdateDialog(cfg: SysConfigModel): void {
+    // an answer that lands after the owner has gone offers nothing
+    if (this.disposed) return;
     const dialog = this.deps.dialog ?? DialogUtils.customDialog;
-    void dialog(<div className={css.desc}>{cfg.versionDesc}</div>, {
+    this.offer?.dispose();
+    this.offer = dialog(<div className={css.desc}>{cfg.versionDesc}</div>, {
       title: "发现新版本",
       onConfirm: () => launchWebUrl(cfg.versionUrl, this.deps.open),
     });
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.offer?.dispose();
+    this.offer = null;
   }
 }

@@ -3,6 +3,7 @@ import { _resetAppConfig } from "../config";
 import { UploadInfo } from "../models/api_base";
 import { ApiResponse } from "../models/api_response";
 import type { Compressed } from "../platform/media";
+import { closedHandle } from "../platform/overlay/handle.fakes";
 import { _useUploadDeps, UploadImgState, UploadUtil, type UploadDeps } from "./upload_util";
 
 const MB = 1_048_576;
@@ -26,7 +27,7 @@ function fakes(picked: File | null = file(10)) {
   const progress: ((s: number, t: number) => void)[] = [];
   const d: UploadDeps = {
     picker: { pickImage: vi.fn(async () => picked) },
-    cropper: { crop: vi.fn(async () => file(20, "cropped.png", "image/png")) },
+    cropper: { crop: vi.fn(() => closedHandle(file(20, "cropped.png", "image/png"))) },
     compressor: {
       compress: vi.fn(async (): Promise<Compressed> => ({
         blob: new Blob(["w"], { type: "image/webp" }),

@@ -105,7 +105,7 @@ export const UploadUtil = {
       let file = await t.picker.pickImage({ source });
       if (!file) return null;
       if (isCrop) {
-        file = await t.cropper.crop(file, CROP_SETTINGS);
+        file = (await t.cropper.crop(file, CROP_SETTINGS).closed) ?? null;
         if (!file) return null;
       }
       if (isTooLarge(file, maxSize)) {
@@ -185,7 +185,7 @@ export class UploadImgState {
       let file: File | null = await t.picker.pickImage({ source: "gallery" });
       if (!file) return;
       if (crop) {
-        file = await t.cropper.crop(file, CROP_SETTINGS);
+        file = (await t.cropper.crop(file, CROP_SETTINGS).closed) ?? null;
         if (!file) return;
       }
       if (isTooLarge(file, maxSize)) {

@@ -73,7 +73,7 @@ const harness = {
         token: () => token,
         makeSocket: (url) => (signal = new WebSocket(url)),
       });
-    rtc = new Container().put(GetRtc, new GetRtc(login, makeEngine));
+    rtc = new Container().put(GetRtc, new GetRtc({ common: login, makeEngine }));
     await rtc.ready;
     rtc.trtcCloud?.registerListener({
       onEnterRoom: (result) => (entered = result),

@@ -5,14 +5,17 @@ export interface BindingPhoneDeps extends SmsPageDeps {
   snackbar: (title: string, message: string) => void;
 }
 
-export function defaultBindingPhoneDeps(): BindingPhoneDeps {
-  return { ...defaultSmsDeps(), snackbar: showSnackbar };
-}
-
 /** Binding a phone number: the form is there, the binding itself is not offered yet. */
 export class BindingPhoneController extends SmsCodeController {
-  constructor(protected override readonly deps: BindingPhoneDeps = defaultBindingPhoneDeps()) {
-    super(deps);
+  // filled and kept by the base class; this only names its wider type
+  declare protected readonly deps: BindingPhoneDeps;
+
+  constructor(deps: Partial<BindingPhoneDeps> = {}) {
+    const full: BindingPhoneDeps = {
+      ...defaultSmsDeps(deps),
+      snackbar: deps.snackbar ?? showSnackbar,
+    };
+    super(full);
   }
 
   /** Runs the countdown and the notice only; no code is asked of the server. */

@@ -1,3 +1,4 @@
+import { ImHandlers } from "../../services/im_handlers";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ListInfo2Model } from "../../models/api_common";
 import { ApiResponse } from "../../models/api_response";
@@ -11,6 +12,7 @@ import { GetCommon } from "../../services/common";
 import type { GuardBack } from "./back_key";
 import { HomeBinding } from "./binding";
 import { HomeController, type HomeDeps } from "./controller";
+import { ControlButtonInstaller } from "./float_button";
 import { MsgController } from "./msg_controller";
 
 function fakeCommon(user: object = {}, underagePsd = "") {
@@ -123,6 +125,20 @@ describe("HomeController ready step", () => {
     expect(deps.checkForUpdate).toHaveBeenCalledWith(deps.common);
   });
 
+  it("lays out the floating button registered in the container, and nothing when there is none", () => {
+    setup({ installControlButton: undefined });
+    vi.advanceTimersByTime(20); // no button yet: nothing to lay out, nothing thrown
+    const init = vi.fn();
+    container.put(ControlButtonInstaller, { init });
+    try {
+      setup({ installControlButton: undefined });
+      vi.advanceTimersByTime(20);
+      expect(init).toHaveBeenCalledTimes(1);
+    } finally {
+      container.reset();
+    }
+  });
+
   it("keeps a failed update check to itself", async () => {
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     setup({ checkForUpdate: vi.fn(async () => Promise.reject(new Error("offline"))) });
@@ -181,6 +197,7 @@ describe("HomeBinding on the two home routes", () => {
     vi.spyOn(messageApi, "getUnreadNums").mockResolvedValue(noUnread as never);
     vi.spyOn(commonApi, "sysConfig").mockResolvedValue(new ApiResponse(1, "", {}) as never);
     container.put(GetCommon, fakeCommon() as unknown as GetCommon);
+    container.put(ImHandlers, new ImHandlers());
   });
   afterEach(() => container.reset());
 

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from "mobx";
 import { container, Controller, find } from "../../platform/container";
 import { quitApp } from "../../platform/device/app_exit";
-import { nav } from "../../platform/navigation";
+import { nav, type Navigator } from "../../platform/navigation";
 import { GetCommon } from "../../services/common";
 import { ToastUtil, type ToastOptions } from "../../utils/toast_util";
 import { UpdateApp } from "../../utils/update_app";
@@ -30,7 +30,7 @@ type HomeCommon = Pick<
 /** What the home controller talks to; each has the app's default, tests pass their own. */
 export interface HomeDeps {
   common: HomeCommon;
-  nav: { push(name: string): unknown; offAll(name: string): unknown };
+  nav: Pick<Navigator, "push" | "offAll">;
   toast: (text: string, opts?: ToastOptions) => void;
   quit: () => void;
   now: () => number;
@@ -40,20 +40,6 @@ export interface HomeDeps {
   guardBack: GuardBack;
   /** The home route this controller belongs to. */
   routeKey: string | null;
-}
-
-function defaults(): Omit<HomeDeps, "common"> {
-  return {
-    nav,
-    toast: (text, opts) => ToastUtil.show(text, opts),
-    quit: quitApp,
-    now: () => Date.now(),
-    installControlButton,
-    checkForUpdate: (common) => new UpdateApp(common).checkForUpdate(),
-    guardBack,
-    // a lazy registration is created inside its route's scope
-    routeKey: container.currentScope,
-  };
 }
 
 /** The home pages' state: the tab shown, the back key of the main home, the restricted home's exit. */
@@ -69,7 +55,20 @@ export class HomeController extends Controller {
 
   constructor(deps: Partial<HomeDeps> = {}) {
     super();
-    this.deps = { ...defaults(), ...deps, common: deps.common ?? find(GetCommon) };
+    this.deps = {
+      common: deps.common ?? find(GetCommon),
+      nav: deps.nav ?? nav,
+      toast: deps.toast ?? ((text, opts) => ToastUtil.show(text, opts)),
+      quit: deps.quit ?? quitApp,
+      now: deps.now ?? (() => Date.now()),
+      installControlButton: deps.installControlButton ?? installControlButton,
+      // owned, so the offer of a new version goes with the home
+      checkForUpdate:
+        deps.checkForUpdate ?? ((common) => this.own(new UpdateApp(common)).checkForUpdate()),
+      guardBack: deps.guardBack ?? guardBack,
+      // a lazy registration is created inside its route's scope
+      routeKey: deps.routeKey ?? container.currentScope,
+    };
     this.getCommon = this.deps.common;
     makeObservable(this, {
       tabIndex: observable,

@@ -1,18 +1,14 @@
+import { tryFind } from "../../platform/container";
+
 /**
- * The floating room button's installer (`ControlButton.init`): lays the button over every page,
- * once per run however often it is called. The floating button fills this in when it exists;
- * until then the home page installs nothing.
+ * The floating room button as the home page sees it (`ControlButton.init`): lays the button over
+ * every page, once per run however often it is called. The button registers itself in the
+ * container under this class when it exists; until then the home page installs nothing.
  */
-export interface ControlButtonInstaller {
-  init(): void;
-}
-
-let installer: ControlButtonInstaller | null = null;
-
-export function setControlButton(next: ControlButtonInstaller | null): void {
-  installer = next;
+export abstract class ControlButtonInstaller {
+  abstract init(): void;
 }
 
 export function installControlButton(): void {
-  installer?.init();
+  tryFind(ControlButtonInstaller)?.init();
 }

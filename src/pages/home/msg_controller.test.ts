@@ -1,14 +1,12 @@
+import { ImHandlers } from "../../services/im_handlers";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ListInfo2Model } from "../../models/api_common";
 import { ConversationModel } from "../../models/api_message";
 import { ApiResponse } from "../../models/api_response";
 import { UserInfo } from "../../models/api_user";
-import { encodeJson, type JsonObject } from "../../models/json";
-import { ImResponseModel } from "../../models/im_response";
+import type { JsonObject } from "../../models/json";
 import { Container } from "../../platform/container";
-import type { ImHandlerContext } from "../../services/im_handlers";
 import { MsgController } from "./msg_controller";
-import { conversationChangedHandler } from "./msg_im";
 
 function conv(id: number, unreadNum: number, name = `用户${id}`): ConversationModel {
   const c = new ConversationModel();
@@ -45,11 +43,21 @@ function fakes() {
     },
     nav: { push: vi.fn(async () => undefined) },
     toast: vi.fn(),
+    frames: new ImHandlers(),
   };
   const c = new Container();
   const msg = c.put(MsgController, new MsgController(deps));
   const ids = () => msg.conversationList.map((x) => x.id);
-  return { deps, msg, listAnswers, sent, ids };
+  /** The next page request waits until the test answers it. */
+  const held = () => {
+    let answer!: (r: ApiResponse<ListInfo2Model<ConversationModel>>) => void;
+    deps.chat.getConversationList.mockImplementationOnce((body) => {
+      sent.push(body);
+      return new Promise((r) => (answer = r));
+    });
+    return (r: ApiResponse<ListInfo2Model<ConversationModel>>) => answer(r);
+  };
+  return { deps, msg, listAnswers, sent, ids, held, container: c };
 }
 
 beforeEach(() => vi.useFakeTimers());
@@ -75,7 +83,7 @@ describe("MsgController", () => {
   it("appends a second page, counts both, and a refresh starts again from the first", async () => {
     const f = fakes();
     f.listAnswers.push(page([conv(1, 1), conv(2, 0)], true, "2"), page([conv(3, 4)], false, ""));
-    await f.msg.getConversationList();
+    await f.msg.loadMoreConversations();
     await f.msg.loadMoreConversations();
     expect(f.ids()).toEqual([1, 2, 3]);
     expect(f.msg.unreadTotal).toBe(5);
@@ -89,7 +97,7 @@ describe("MsgController", () => {
     expect(f.sent[2].cursor).toBe("");
     expect(f.ids()).toEqual([1]);
     expect(f.msg.unreadTotal).toBe(0);
-    expect(f.msg.pageInfo.hasNext).toBe(true);
+    expect(f.msg.conversations.hasMore).toBe(true);
   });
 
   it("leaves the list and paging as they were when the server refuses a page", async () => {
@@ -98,14 +106,37 @@ describe("MsgController", () => {
       page([conv(1, 1)], true, "1"),
       refused(new ListInfo2Model<ConversationModel>()),
     );
-    await f.msg.getConversationList();
-    await f.msg.getConversationList();
+    await f.msg.loadMoreConversations();
+    await f.msg.loadMoreConversations();
     expect(f.ids()).toEqual([1]);
-    expect([f.msg.pageInfo.cursor, f.msg.pageInfo.hasNext, f.msg.unreadTotal]).toEqual([
+    expect([f.msg.conversations.next, f.msg.conversations.hasMore, f.msg.unreadTotal]).toEqual([
       "1",
       true,
       1,
     ]);
+  });
+
+  it("keeps the refreshed page when the load-more sent before it answers late", async () => {
+    const f = fakes();
+    f.listAnswers.push(page([conv(1, 1), conv(2, 0)], true, "2"));
+    await f.msg.loadMoreConversations();
+    const answerMore = f.held();
+    const more = f.msg.loadMoreConversations();
+    f.listAnswers.push(page([conv(1, 4)], true, "1"));
+    await f.msg.refreshConversations();
+    answerMore(page([conv(3, 9)], false, ""));
+    await more;
+    expect([f.ids(), f.msg.unreadTotal, f.msg.conversations.hasMore]).toEqual([[1], 4, true]);
+  });
+
+  it("lets a page that answers after the home page closed land nowhere", async () => {
+    const f = fakes();
+    const answer = f.held();
+    const load = f.msg.loadMoreConversations();
+    f.container.delete(MsgController);
+    answer(page([conv(1, 3)], false, ""));
+    expect(await load).toBe(false);
+    expect([f.ids(), f.msg.unreadTotal]).toEqual([[], 0]);
   });
 
   it("moves a pushed conversation to the top with its new count, or adds a new one there", () => {
@@ -125,7 +156,7 @@ describe("MsgController", () => {
   it("removes a deleted conversation without touching the badge total", async () => {
     const f = fakes();
     f.listAnswers.push(page([conv(1, 3), conv(2, 1)], false, ""));
-    await f.msg.getConversationList();
+    await f.msg.loadMoreConversations();
     await f.msg.deleteConversation(1);
     expect(f.deps.chat.deleteConversation).toHaveBeenCalledWith({ id: 1 });
     expect(f.ids()).toEqual([2]);
@@ -158,59 +189,5 @@ describe("MsgController", () => {
       name: "阿洛",
       img: "/a/4.png",
     });
-  });
-});
-
-describe("the conversationChanged push", () => {
-  const user = { id: 7, nickname: "阿洛" };
-  const body = { chatType: "text", text: "在吗", fromUser: user, toUser: user, gift: {} };
-  const latest = { id: 1, fromUid: 7, content: encodeJson(body) };
-  const pushed = (extra: JsonObject = {}) =>
-    encodeJson({ id: 9, unreadNum: 4, latestMsg: encodeJson(latest), otherUser: user, ...extra });
-
-  const ctx = {
-    safeJson: (t: string) => {
-      try {
-        return JSON.parse(t) as JsonObject;
-      } catch {
-        return null;
-      }
-    },
-  } as unknown as ImHandlerContext;
-
-  function run(content: string, uid = 100001) {
-    const change = vi.fn();
-    const handler = conversationChangedHandler({
-      signedInUid: () => uid,
-      msg: () => ({ conversationChange: change }),
-    });
-    const frame = ImResponseModel.fromObject({ uuid: "u1", type: "conversationChanged", content });
-    handler(frame, "", ctx);
-    return change;
-  }
-
-  it("hands the parsed conversation to the messages controller", () => {
-    const change = run(pushed());
-    const c = change.mock.calls[0][0] as ConversationModel;
-    expect([c.id, c.unreadNum, c.otherUser.nickname]).toEqual([9, 4, "阿洛"]);
-  });
-
-  it.each([
-    ["signed out", pushed(), 0],
-    ["content that is not JSON", "{oops", 100001],
-  ])("ignores a push while %s", (_n, content, uid) => {
-    expect(run(content, uid)).not.toHaveBeenCalled();
-  });
-
-  it("throws for the dispatcher to log on a bad record or without a home page", () => {
-    expect(() => run(pushed({ otherUser: null }))).toThrow(/otherUser/);
-    const handler = conversationChangedHandler({
-      signedInUid: () => 1,
-      msg: () => {
-        throw new Error("MsgController is not registered");
-      },
-    });
-    const frame = ImResponseModel.fromObject({ uuid: "u", content: pushed() });
-    expect(() => handler(frame, "", ctx)).toThrow(/not registered/);
   });
 });

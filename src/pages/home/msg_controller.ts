@@ -1,12 +1,14 @@
-import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
+import { action, makeObservable, observable, runInAction } from "mobx";
 import { chatApi, type ChatApi } from "../../apis/chat";
 import { messageApi, type MessageApi } from "../../apis/message";
-import { PageInfo2Model } from "../../models/api_common";
 import type { ConversationModel } from "../../models/api_message";
 import { isJsonObject, JsonTypeError, type JsonObject } from "../../models/json";
-import { Controller } from "../../platform/container";
+import { Controller, find } from "../../platform/container";
 import { nav, type RouteArgs } from "../../platform/navigation";
+import { ImHandlers } from "../../services/im_handlers";
+import { byCursor, PagedList } from "../../utils/paged_list";
 import { ToastUtil, type ToastOptions } from "../../utils/toast_util";
+import { conversationChangedHandler } from "./msg_frames";
 
 export const CONVERSATION_PAGE_SIZE = 15;
 
@@ -15,15 +17,8 @@ export interface MsgDeps {
   message: Pick<MessageApi, "getUnreadNums">;
   nav: { push(name: string, args?: RouteArgs): Promise<unknown> };
   toast: (text: string, opts?: ToastOptions) => void;
-}
-
-function defaults(): MsgDeps {
-  return {
-    chat: chatApi,
-    message: messageApi,
-    nav,
-    toast: (text, opts) => ToastUtil.show(text, opts),
-  };
+  /** Where pushed conversations come from while the home page lives. */
+  frames: Pick<ImHandlers, "on">;
 }
 
 function requiredInt(json: JsonObject, key: string, path: string): number {
@@ -33,10 +28,6 @@ function requiredInt(json: JsonObject, key: string, path: string): number {
   return v;
 }
 
-function unreadSum(list: readonly ConversationModel[]): number {
-  return list.reduce((n, c) => n + c.unreadNum, 0);
-}
-
 /**
  * The messages tab's state: the conversations and the unread counts. It lives with the home page,
  * so the bottom bar's badge, the room's private-message sheet and the IM pushes share it.
@@ -44,59 +35,65 @@ function unreadSum(list: readonly ConversationModel[]): number {
 export class MsgController extends Controller {
   officialNum = 0;
   systemNum = 0;
-  readonly pageInfo = new PageInfo2Model(CONVERSATION_PAGE_SIZE);
-  conversationList: ConversationModel[] = [];
   /** Recomputed only after a page load or a push, never after a deletion. */
   unreadTotal = 0;
 
   private readonly deps: MsgDeps;
 
+  readonly conversations = this.own(
+    new PagedList(
+      byCursor(CONVERSATION_PAGE_SIZE, (b) => this.deps.chat.getConversationList(b)),
+      (c: ConversationModel) => c.id,
+      { onPage: (list) => this.countUnread(list) },
+    ),
+  );
+
   constructor(deps: Partial<MsgDeps> = {}) {
     super();
-    this.deps = { ...defaults(), ...deps };
+    this.deps = {
+      chat: deps.chat ?? chatApi,
+      message: deps.message ?? messageApi,
+      nav: deps.nav ?? nav,
+      toast: deps.toast ?? ((text, opts) => ToastUtil.show(text, opts)),
+      frames: deps.frames ?? find(ImHandlers),
+    };
     makeObservable(this, {
       officialNum: observable,
       systemNum: observable,
-      conversationList: observableRef,
       unreadTotal: observable,
       conversationChange: action,
     });
   }
 
+  override onInit(): void {
+    this.track(
+      this.deps.frames.on(
+        "conversationChanged",
+        conversationChangedHandler((c) => this.conversationChange(c)),
+      ),
+    );
+  }
+
   override onReady(): void {
-    // nobody waits for these; the REST client has already shown what went wrong
-    this.getConversationList().catch((e: unknown) => console.warn("会话列表加载失败", e));
+    // nobody waits for these; the REST client has already shown what went wrong. The list asks
+    // for its first page only if the tab has not asked already.
+    void this.conversations.loadMore();
     this.getUnreadNums().catch((e: unknown) => console.warn("未读数加载失败", e));
   }
 
-  async getConversationList(): Promise<void> {
-    const first = this.pageInfo.cursor === "";
-    const res = await this.deps.chat.getConversationList({
-      cursor: this.pageInfo.cursor,
-      pageSize: this.pageInfo.pageSize,
-    });
-    if (res.code !== 0) return;
-    runInAction(() => {
-      this.pageInfo.hasNext = res.data.hasNext;
-      this.pageInfo.cursor = res.data.nextCursor;
-      this.conversationList = first ? res.data.list : [...this.conversationList, ...res.data.list];
-      this.unreadTotal = unreadSum(this.conversationList);
-    });
+  /** The rows shown, top first. */
+  get conversationList(): readonly ConversationModel[] {
+    return this.conversations.items;
   }
 
   /** Pull to refresh: starts again from the first page. */
-  async refreshConversations(): Promise<void> {
-    runInAction(() => {
-      this.pageInfo.cursor = "";
-      this.pageInfo.hasNext = true;
-    });
-    await this.getConversationList();
+  refreshConversations(): Promise<boolean> {
+    return this.conversations.refresh();
   }
 
   /** The end of the list: the next page, while there is one. */
-  async loadMoreConversations(): Promise<void> {
-    if (!this.pageInfo.hasNext) return;
-    await this.getConversationList();
+  loadMoreConversations(): Promise<boolean> {
+    return this.conversations.loadMore();
   }
 
   /** A malformed answer fails and leaves both counts as they were. */
@@ -119,20 +116,19 @@ export class MsgController extends Controller {
   }
 
   async deleteConversation(id: number): Promise<void> {
-    const res = await this.deps.chat.deleteConversation({ id });
-    if (res.code !== 0) return;
-    runInAction(() => {
-      this.conversationList = this.conversationList.filter((c) => c.id !== id);
-    });
+    const done = await this.call(this.deps.chat.deleteConversation({ id }));
+    if (!done) return;
+    this.conversations.remove(id);
     this.deps.toast("删除成功", { status: true });
   }
 
   /** A pushed conversation goes to the top, in place of the one with its id if there is one. */
   conversationChange(conversation: ConversationModel): void {
-    const list = this.conversationList;
-    const i = list.findIndex((c) => c.id === conversation.id);
-    const rest = i < 0 ? list : list.filter((_, j) => j !== i);
-    this.conversationList = [conversation, ...rest];
-    this.unreadTotal = unreadSum(this.conversationList);
+    this.conversations.upsertFirst(conversation);
+    this.countUnread(this.conversations.items);
+  }
+
+  private countUnread(list: readonly ConversationModel[]): void {
+    this.unreadTotal = list.reduce((n, c) => n + c.unreadNum, 0);
   }
 }

@@ -1,13 +1,13 @@
+import { ImHandlers } from "../../services/im_handlers";
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { runInAction } from "mobx";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { UserInfo } from "../../models/api_user";
 import { container } from "../../platform/container";
-import { overlay, OverlayHost } from "../../platform/overlay";
+import { overlay } from "../../platform/overlay";
 import { HomeController } from "./controller";
 import { MsgController } from "./msg_controller";
 import { HomeView } from "./view";
-import { HomeView2 } from "./view2";
 
 function homeController(user: object = {}, underagePsd = "") {
   const common = {
@@ -31,7 +31,7 @@ function homeController(user: object = {}, underagePsd = "") {
 
 function msgController() {
   // never ready in these tests: no requests
-  return new MsgController({ chat: {} as never, message: {} as never });
+  return new MsgController({ chat: {} as never, message: {} as never, frames: new ImHandlers() });
 }
 
 afterEach(() => {
@@ -84,35 +84,5 @@ describe("HomeView", () => {
     expect(screen.getByTestId("unread-badge").textContent).toBe("5");
     act(() => runInAction(() => (msg.unreadTotal = 0)));
     expect(screen.queryByTestId("unread-badge")).toBeNull();
-  });
-});
-
-describe("HomeView2", () => {
-  it("offers a verified adult the code dialog, which tries the code once it has closed", () => {
-    const { deps } = homeController({ isRealName: 1, isAdult: 1 }, "2468");
-    render(
-      <>
-        <HomeView2 />
-        <OverlayHost loadingView={() => null} />
-      </>,
-    );
-    expect(screen.getByText(/这24个字是社会主义核心价值观的基本内容。$/)).toBeTruthy();
-    expect(screen.queryByText("切换登录")).toBeNull();
-    fireEvent.click(screen.getByText("退出"));
-    expect(screen.getByText("输入密码")).toBeTruthy();
-
-    const input = document.querySelector("input")!;
-    fireEvent.change(input, { target: { value: "2468" } });
-    fireEvent.click(screen.getByText("确定"));
-    expect(deps.nav.offAll).toHaveBeenCalledWith("/home");
-    expect(overlay.openPopups).toHaveLength(0);
-  });
-
-  it("offers anybody else only a switch of account", () => {
-    const { deps } = homeController({ isRealName: 1, isAdult: 2 });
-    render(<HomeView2 />);
-    expect(screen.queryByText("退出")).toBeNull();
-    fireEvent.click(screen.getByText("切换登录"));
-    expect(deps.nav.push).toHaveBeenCalledWith("/login");
   });
 });

@@ -1,19 +1,25 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { LoginInfo } from "../../models/api_user";
 import type { ApiResponse } from "../../models/api_response";
-import { answer, fakeSignIn, flush, loginInfo, type FakeSignIn } from "../start/sign_in_fakes";
-import { LoginController } from "./controller";
+import { ApiResponse as Answer } from "../../models/api_response";
+import { fakeHandle, type FakeHandle } from "../../platform/overlay/handle.fakes";
+import { LoginController, RESTORE_QUESTION } from "./controller";
+import { answer, fakeSignIn, flush, loginInfo, type FakeSignIn } from "./sign_in.fakes";
 
 interface Setup {
-  f: FakeSignIn;
+  f: FakeSignIn & {
+    /** What the restore question is answered with. */
+    answer: boolean;
+    restoreCode: number | "no answer";
+  };
   c: LoginController;
   login: ReturnType<typeof vi.fn>;
-  consent: { onAgree: (() => void) | null; shown: number };
+  consent: { onAgree: (() => void) | null; shown: number; handle?: FakeHandle<boolean> };
   web: [string, string][];
 }
 
 function setup(opts: { firstIn?: boolean } = {}): Setup {
-  const f = fakeSignIn();
+  const f: Setup["f"] = { ...fakeSignIn(), answer: false, restoreCode: 0 };
   f.common.isFirstIn = opts.firstIn ?? true;
   f.common.deviceId = "dev-1";
   const login = vi.fn<(b: object) => Promise<ApiResponse<LoginInfo>>>(async () => {
@@ -25,14 +31,26 @@ function setup(opts: { firstIn?: boolean } = {}): Setup {
   const c = new LoginController({
     common: f.common as never,
     api: { login },
+    userApi: {
+      restoreAccount: async () => {
+        f.log.push("restore");
+        if (f.restoreCode === "no answer") throw new Error("timeout");
+        return new Answer(f.restoreCode, f.restoreCode === 0 ? "success" : "恢复失败", {});
+      },
+    },
     signIn: f.env,
     push: (route) => void f.log.push(`push ${route}`),
     openWeb: async (url, title) => void web.push([url, title]),
     askConsent: (_links, onAgree) => {
       consent.shown++;
       consent.onAgree = onAgree;
+      return (consent.handle = fakeHandle<boolean>());
     },
-    toast: (text) => void f.log.push(`toast ${text}`),
+    askRestore: async () => {
+      f.log.push("askRestore");
+      return f.answer;
+    },
+    toast: (text, opts) => void f.log.push(`toast ${text}${opts?.status ? " ok" : ""}`),
     baseToast: (text) => void f.log.push(`baseToast ${text}`),
   });
   return { f, c, login, consent, web };
@@ -108,6 +126,7 @@ describe("the login form", () => {
     ["a refused sign-in", async () => answer(1, loginInfo())],
     ["no answer", async () => Promise.reject(new Error("timeout"))],
   ])("%s stores nothing and stays", async (_, reply) => {
+    vi.spyOn(console, "warn").mockImplementation(() => {});
     const s = setup();
     s.login.mockImplementationOnce(reply);
     fill(s.c, "13800000001", "wrong12");
@@ -145,25 +164,32 @@ describe("an account whose deletion is pending", () => {
   }
 
   it.each([
-    ["取消", false, 0],
-    ["a refused restore", true, 1],
-    ["an unanswered restore", true, "no answer" as const],
-  ])("%s: stays on the page and nothing of the login is kept", async (_, yes, code) => {
-    const s = setup();
-    s.f.answer = yes;
-    s.f.restoreCode = code;
-    const log = await signInPending(s);
-    expect(log.slice(0, 3)).toEqual(["setUserInfo 100001", "setToken t1 sig-t1", "askRestore"]);
-    expect(log.slice(-2)).toEqual(["clearAll", "im.dropSession"]);
-    expect(log.some((l) => l.startsWith("replace") || l.startsWith("im.login"))).toBe(false);
-    expect(s.f.common.token).toBe("");
-  });
+    ["取消", false, 0, ["askRestore"]],
+    ["a refused restore", true, 1, ["askRestore", "restore"]],
+    ["an unanswered restore", true, "no answer" as const, ["askRestore", "restore"]],
+  ])(
+    "%s: stays on the page and keeps the login stored for the next start",
+    async (_, yes, code, asked) => {
+      vi.spyOn(console, "warn").mockImplementation(() => {});
+      const s = setup();
+      s.f.answer = yes;
+      s.f.restoreCode = code;
+      const log = await signInPending(s);
+      expect(log).toEqual(["setUserInfo 100001", "setToken t1 sig-t1", ...asked]);
+      expect(s.f.common.token).toBe("t1");
+      expect(s.f.common.userId).toBe(100001);
+    },
+  );
 
   it("restored: a success toast, the page stays, the next tap signs in", async () => {
     const s = setup();
     s.f.answer = true;
     const log = await signInPending(s);
     expect(log.slice(2)).toEqual(["askRestore", "restore", "toast 恢复成功 ok"]);
+  });
+
+  it("asks with the account's own words", () => {
+    expect(RESTORE_QUESTION).toBe("账号处于注销状态，系统正在核查处理，是否放弃注销");
   });
 });
 
@@ -206,5 +232,14 @@ describe("the first-run consent", () => {
     s.c._dispose();
     await vi.advanceTimersByTimeAsync(1000);
     expect(s.consent.shown).toBe(0);
+  });
+
+  it("goes with the page when the page closes while it asks", async () => {
+    const s = setup({ firstIn: false });
+    s.c.onReady();
+    await vi.advanceTimersByTimeAsync(500);
+    expect(s.consent.handle?.isOpen).toBe(true);
+    s.c._dispose();
+    expect(s.consent.handle?.isOpen).toBe(false);
   });
 });

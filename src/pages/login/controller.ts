@@ -1,27 +1,40 @@
 import { action, makeObservable, observable } from "mobx";
 import { loginApi, type LoginApi } from "../../apis/login";
+import { userApi, type UserApi } from "../../apis/user";
 import { AppConfig } from "../../config";
-import { Controller, find } from "../../platform/container";
+import { Controller, find, type Disposable } from "../../platform/container";
 import { nav } from "../../platform/navigation";
 import { GetCommon } from "../../services/common";
-import { BaseToast, ToastUtil } from "../../utils/toast_util";
+import { DialogUtils } from "../../utils/dialog_util";
+import { BaseToast, ToastUtil, type ToastOptions } from "../../utils/toast_util";
 import { TextController } from "../../widgets/customInput";
 import { openWebView } from "../webview/open";
-import { defaultSignInEnv, takeLogin, type SignInEnv } from "../start/sign_in";
+import { defaultSignInEnv, enterApp, storeLogin, type SignInEnv } from "./sign_in";
 import { showConsentDialog, type ConsentLinks } from "./widgets/consent_dialog";
 
 const PHONE = /^[+]*[(]{0,1}[0-9]{1,4}[)]{0,1}[-\s./0-9]*$/;
 
+export const RESTORE_QUESTION = "账号处于注销状态，系统正在核查处理，是否放弃注销";
+
+/** The question goes with the page that asked it; a page closed meanwhile reads as "取消". */
+async function askRestore(owner: Pick<Controller, "own">): Promise<boolean> {
+  const question = owner.own(DialogUtils.customDialog(RESTORE_QUESTION, { title: "提示" }));
+  return (await question.closed) === true;
+}
+
 export interface LoginDeps {
   common: Pick<GetCommon, "isFirstIn" | "deviceId" | "ready" | "setIsFirstIn" | "initDeviceInfo">;
   api: Pick<LoginApi, "login">;
+  userApi: Pick<UserApi, "restoreAccount">;
   signIn: SignInEnv;
   push: (route: string) => unknown;
   /** Settles when the web page is closed again. */
   openWeb: (url: string, title: string) => Promise<unknown>;
   /** The first-run consent; `onAgree` runs after "同意", "不同意" quits the app. */
-  askConsent: (links: ConsentLinks, onAgree: () => void) => unknown;
-  toast: (text: string) => void;
+  askConsent: (links: ConsentLinks, onAgree: () => void) => Disposable;
+  /** Offers to give up the pending deletion; true when the user chose "确定". */
+  askRestore: () => Promise<boolean>;
+  toast: (text: string, opts?: ToastOptions) => void;
   /** The black form-check toast. */
   baseToast: (text: string) => void;
 }
@@ -32,18 +45,20 @@ export class LoginController extends Controller {
   isAgreed = false;
   readonly phoneController = new TextController();
   readonly passwordController = new TextController();
-  private readonly d: LoginDeps;
+  private readonly deps: LoginDeps;
 
   constructor(deps: Partial<LoginDeps> = {}) {
     super();
-    this.d = {
+    this.deps = {
       common: deps.common ?? find(GetCommon),
       api: deps.api ?? loginApi,
+      userApi: deps.userApi ?? userApi,
       signIn: deps.signIn ?? defaultSignInEnv(),
       push: deps.push ?? ((route) => nav.push(route)),
       openWeb: deps.openWeb ?? openWebView,
       askConsent: deps.askConsent ?? showConsentDialog,
-      toast: deps.toast ?? ((text) => ToastUtil.show(text)),
+      askRestore: deps.askRestore ?? (() => askRestore(this)),
+      toast: deps.toast ?? ((text, opts) => ToastUtil.show(text, opts)),
       baseToast: deps.baseToast ?? BaseToast,
     };
     makeObservable(this, {
@@ -59,14 +74,16 @@ export class LoginController extends Controller {
   }
 
   async checkPrivacy(): Promise<void> {
-    const common = this.d.common;
+    const common = this.deps.common;
     await common.ready;
     if (common.isFirstIn || this.isClosed) return;
     this.later(500, () =>
-      this.d.askConsent(this, () => {
-        common.setIsFirstIn();
-        void common.initDeviceInfo();
-      }),
+      this.own(
+        this.deps.askConsent(this, () => {
+          common.setIsFirstIn();
+          void common.initDeviceInfo();
+        }),
+      ),
     );
   }
 
@@ -83,61 +100,67 @@ export class LoginController extends Controller {
     const phone = this.phoneController.text.trim();
     const password = this.passwordController.text.trim();
     if (phone.length < 9 || phone.length > 16 || !PHONE.test(phone)) {
-      this.d.toast("请输入正确手机号");
+      this.deps.toast("请输入正确手机号");
       return;
     }
     if (!this.isAgreed) {
-      this.d.toast("请阅读并勾选用户协议和隐私政策");
+      this.deps.toast("请阅读并勾选用户协议和隐私政策");
       return;
     }
     if (password === "") {
-      this.d.baseToast("密码为空");
+      this.deps.baseToast("密码为空");
       return;
     }
     if (password.length < 6 || password.length > 12) {
-      this.d.toast("密码长度6到12位");
+      this.deps.toast("密码长度6到12位");
       return;
     }
-    let res;
-    try {
-      res = await this.d.api.login({
-        phone,
-        password,
-        deviceId: this.d.common.deviceId,
-        system: "1",
-      });
-    } catch {
-      // no answer: the overlay is gone and the form stays as typed
+    // no answer: the overlay is gone and the form stays as typed
+    const info = await this.call(
+      this.deps.api.login({ phone, password, deviceId: this.deps.common.deviceId, system: "1" }),
+    );
+    if (!info) return;
+    // stored first: the restore request is authorised by this token
+    storeLogin(info, this.deps.signIn);
+    if (info.user.removeAt <= 0) {
+      enterApp(info, this.deps.signIn);
       return;
     }
-    if (res.code !== 0 || this.isClosed) return;
-    await takeLogin(res.data, this.d.signIn, {
-      enterAfterRestore: false,
-      isOpen: () => !this.isClosed,
-    });
+    await this.offerRestore();
+  }
+
+  /**
+   * The deletion period: the page stays whatever the answer, and the login stays stored, so the
+   * next tap on 登录 (or the next start) signs the user in.
+   */
+  private async offerRestore(): Promise<void> {
+    if (!(await this.deps.askRestore())) return;
+    const data = await this.call(this.deps.userApi.restoreAccount());
+    if (!data) return;
+    this.deps.toast("恢复成功", { status: true });
   }
 
   toReg(): void {
-    this.d.push("/reg");
+    this.deps.push("/reg");
   }
 
   toSetPassword(): void {
-    this.d.push("/setPassword");
+    this.deps.push("/setPassword");
   }
 
   navToWebView1(): Promise<unknown> {
-    return this.d.openWeb(`${AppConfig.webBaseUrl}/user_policy.html`, "用户协议");
+    return this.deps.openWeb(`${AppConfig.webBaseUrl}/user_policy.html`, "用户协议");
   }
 
   navToWebView2(): Promise<unknown> {
-    return this.d.openWeb(`${AppConfig.webBaseUrl}/policy.html`, "隐私政策");
+    return this.deps.openWeb(`${AppConfig.webBaseUrl}/policy.html`, "隐私政策");
   }
 
   wxLogin(): void {
-    this.d.toast("暂不支持微信登录");
+    this.deps.toast("暂不支持微信登录");
   }
 
   qqLogin(): void {
-    this.d.toast("暂不支持QQ登录");
+    this.deps.toast("暂不支持QQ登录");
   }
 }

@@ -1,19 +1,13 @@
 import { action, makeObservable, observable } from "mobx";
-import { loginApi } from "../../apis/login";
+import { loginApi, type LoginApi } from "../../apis/login";
 import { nav } from "../../platform/navigation";
 import { defaultSmsDeps, SmsCodeController, type SmsPageDeps } from "../../widgets/smsCodeButton";
 import { TextController } from "../../widgets/customInput";
-import { passwordProblem } from "./password_rules";
-
-type PhoneCodeBody = { phone: string; smsCode: string; password: string };
+import { passwordProblem } from "../../widgets/phoneForm";
 
 export interface RegDeps extends SmsPageDeps {
-  reg: (body: PhoneCodeBody) => Promise<{ code: number }>;
+  api: Pick<LoginApi, "reg">;
   back: () => void;
-}
-
-export function defaultRegDeps(): RegDeps {
-  return { ...defaultSmsDeps(), reg: (b) => loginApi.reg(b), back: () => nav.back() };
 }
 
 /** Registration with a phone number, an SMS code and a password typed twice. */
@@ -24,8 +18,16 @@ export class RegController extends SmsCodeController {
   readonly passwordController = new TextController();
   readonly rePasswordController = new TextController();
 
-  constructor(protected override readonly deps: RegDeps = defaultRegDeps()) {
-    super(deps);
+  // filled and kept by the base class; this only names its wider type
+  declare protected readonly deps: RegDeps;
+
+  constructor(deps: Partial<RegDeps> = {}) {
+    const full: RegDeps = {
+      ...defaultSmsDeps(deps),
+      api: deps.api ?? loginApi,
+      back: deps.back ?? (() => nav.back()),
+    };
+    super(full);
     makeObservable(this, {
       isView: observable,
       isView2: observable,
@@ -79,13 +81,9 @@ export class RegController extends SmsCodeController {
       smsCode: this.codeController.text.trim(),
       password: this.passwordController.text.trim(),
     };
-    let res: { code: number };
-    try {
-      res = await this.deps.reg(body);
-    } catch {
-      return; // a lost connection leaves the form as it was
-    }
-    if (res.code !== 0) return; // the client has shown the server's reason
+    const data = await this.call(this.deps.api.reg(body));
+    // a refusal's reason is already on screen; either way the form stays as it was
+    if (!data) return;
     this.deps.toast("注册成功", { status: true });
     this.deps.back();
   }

@@ -1,15 +1,22 @@
 import { describe, expect, it, vi } from "vitest";
+import { ApiResponse } from "../../models/api_response";
+import type { JsonObject } from "../../models/json";
 import { SetPasswordController } from "../setPassword/controller";
 import { RegController } from "./controller";
 
-function deps(reply: () => Promise<{ code: number }> = async () => ({ code: 0 })) {
+const answer = (code: number) => new ApiResponse<JsonObject>(code, code === 0 ? "success" : "", {});
+
+function deps(reply: () => Promise<ApiResponse<JsonObject>> = async () => answer(0)) {
   const calls: string[] = [];
+  const reg = vi.fn(reply);
+  const resetPwd = vi.fn(reply);
   return {
     calls,
     sendSmsCode: vi.fn(async () => ({ code: 0 })),
     toast: vi.fn((text: string) => void calls.push(`toast ${text}`)),
-    reg: vi.fn(reply),
-    resetPwd: vi.fn(reply),
+    reg,
+    resetPwd,
+    api: { reg, resetPwd },
     back: vi.fn(() => void calls.push("back")),
   };
 }
@@ -75,9 +82,10 @@ describe("registration", () => {
   });
 
   it.each([
-    ["a refusal", async () => ({ code: 1 })],
+    ["a refusal", async () => answer(1)],
     ["a lost connection", () => Promise.reject(new Error("Network Error"))],
   ])("stays with its inputs after %s", async (_case, reply) => {
+    vi.spyOn(console, "warn").mockImplementation(() => {});
     const d = deps(reply);
     const c = new RegController(d);
     fill(c, good);
@@ -133,7 +141,7 @@ describe("password reset", () => {
   });
 
   it("stays after a refusal", async () => {
-    const d = deps(async () => ({ code: 1 }));
+    const d = deps(async () => answer(1));
     const c = new SetPasswordController(d);
     fill(c, good);
     await c.setPassword();

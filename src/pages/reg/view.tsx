@@ -4,9 +4,7 @@ import { CustomButton } from "../../widgets/customButton";
 import { SmsCodeInput } from "../../widgets/smsCodeButton";
 import { RegController } from "./controller";
 import css from "./view.module.css";
-import form from "./widgets/form.module.css";
-import { FormPage } from "./widgets/form_page";
-import { PasswordInput, PhoneInput } from "./widgets/inputs";
+import { FormPage, formCss as form, PasswordInput, PhoneInput } from "../../widgets/phoneForm";
 
 export const RegView = observer(function RegView() {
   const c = useController(RegController);

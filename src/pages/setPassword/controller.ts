@@ -1,19 +1,13 @@
 import { action, makeObservable, observable } from "mobx";
-import { loginApi } from "../../apis/login";
+import { loginApi, type LoginApi } from "../../apis/login";
 import { nav } from "../../platform/navigation";
 import { TextController } from "../../widgets/customInput";
 import { defaultSmsDeps, SmsCodeController, type SmsPageDeps } from "../../widgets/smsCodeButton";
-import { passwordProblem } from "../reg/password_rules";
-
-type PhoneCodeBody = { phone: string; smsCode: string; password: string };
+import { passwordProblem } from "../../widgets/phoneForm";
 
 export interface SetPasswordDeps extends SmsPageDeps {
-  resetPwd: (body: PhoneCodeBody) => Promise<{ code: number }>;
+  api: Pick<LoginApi, "resetPwd">;
   back: () => void;
-}
-
-export function defaultSetPasswordDeps(): SetPasswordDeps {
-  return { ...defaultSmsDeps(), resetPwd: (b) => loginApi.resetPwd(b), back: () => nav.back() };
 }
 
 /** A new password for a phone number, proven by an SMS code. */
@@ -23,8 +17,16 @@ export class SetPasswordController extends SmsCodeController {
   readonly passwordController = new TextController();
   readonly rePasswordController = new TextController();
 
-  constructor(protected override readonly deps: SetPasswordDeps = defaultSetPasswordDeps()) {
-    super(deps);
+  // filled and kept by the base class; this only names its wider type
+  declare protected readonly deps: SetPasswordDeps;
+
+  constructor(deps: Partial<SetPasswordDeps> = {}) {
+    const full: SetPasswordDeps = {
+      ...defaultSmsDeps(deps),
+      api: deps.api ?? loginApi,
+      back: deps.back ?? (() => nav.back()),
+    };
+    super(full);
     makeObservable(this, {
       isView: observable,
       isView2: observable,
@@ -71,13 +73,9 @@ export class SetPasswordController extends SmsCodeController {
       smsCode: this.codeController.text.trim(),
       password: this.passwordController.text.trim(),
     };
-    let res: { code: number };
-    try {
-      res = await this.deps.resetPwd(body);
-    } catch {
-      return; // a lost connection leaves the form as it was
-    }
-    if (res.code !== 0) return; // the client has shown the server's reason
+    const data = await this.call(this.deps.api.resetPwd(body));
+    // a refusal's reason is already on screen; either way the form stays as it was
+    if (!data) return;
     this.deps.back();
     this.deps.toast("修改成功", { status: true });
   }

@@ -2,9 +2,7 @@ import { observer } from "mobx-react-lite";
 import { useController } from "../../platform/navigation";
 import { CustomButton } from "../../widgets/customButton";
 import { SmsCodeInput } from "../../widgets/smsCodeButton";
-import form from "../reg/widgets/form.module.css";
-import { FormPage } from "../reg/widgets/form_page";
-import { PasswordInput, PhoneInput } from "../reg/widgets/inputs";
+import { FormPage, formCss as form, PasswordInput, PhoneInput } from "../../widgets/phoneForm";
 import { SetPasswordController } from "./controller";
 
 export const SetPasswordView = observer(function SetPasswordView() {

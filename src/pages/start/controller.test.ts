@@ -2,8 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { LoginInfo } from "../../models/api_user";
 import type { ApiResponse } from "../../models/api_response";
 import { StartController } from "./controller";
-import { RESTORE_QUESTION, takeLogin } from "./sign_in";
-import { answer, fakeSignIn, flush, loginInfo, type FakeSignIn } from "./sign_in_fakes";
+import { answer, fakeSignIn, flush, loginInfo, type FakeSignIn } from "../login/sign_in.fakes";
 
 interface Setup {
   f: FakeSignIn;
@@ -101,6 +100,7 @@ describe("the start countdown", () => {
   });
 
   it("a second tap while the renewal runs starts nothing; after no answer a tap tries again", async () => {
+    vi.spyOn(console, "warn").mockImplementation(() => {});
     const s = setup();
     let fail!: (e: Error) => void;
     s.getToken.mockImplementationOnce(() => new Promise((_, reject) => (fail = reject)));
@@ -172,6 +172,18 @@ describe("the silent re-login", () => {
     ]);
   });
 
+  it("signs an account whose deletion is pending in silently: only the login page offers the restore", async () => {
+    const s = setup();
+    s.getToken.mockResolvedValueOnce(answer(0, loginInfo({ removeAt: 4102444800 })));
+    expect(await renew(s)).toEqual([
+      "setUserInfo 100001",
+      "setToken t1 sig-t1",
+      "im.login t1",
+      "replace /home",
+    ]);
+    expect(s.f.common.token).toBe("t1");
+  });
+
   it("a page closed while the renewal runs does not route", async () => {
     const s = setup();
     let reply!: (r: ApiResponse<LoginInfo>) => void;
@@ -183,70 +195,5 @@ describe("the silent re-login", () => {
     reply(answer(0, loginInfo()));
     await flush();
     expect(s.f.log.filter((l) => l.startsWith("replace"))).toEqual([]);
-  });
-});
-
-describe("an account whose deletion is pending", () => {
-  const pending = () => loginInfo({ removeAt: 4102444800 });
-
-  async function renewPending(s: Setup): Promise<string[]> {
-    s.getToken.mockResolvedValueOnce(answer(0, pending()));
-    await started(s);
-    s.c.skip();
-    await flush();
-    return s.f.log.slice(2);
-  }
-
-  it.each([
-    ["kept (取消)", false, 0, ["askRestore"]],
-    ["restore refused", true, 1, ["askRestore", "restore"]],
-    ["restore unanswered", true, "no answer" as const, ["askRestore", "restore"]],
-  ])(
-    "%s: on the start page nothing of the login stays and the login page opens",
-    async (_, yes, code, asked) => {
-      const s = setup();
-      s.f.answer = yes;
-      s.f.restoreCode = code;
-      expect(await renewPending(s)).toEqual([
-        "setUserInfo 100001",
-        "setToken t1 sig-t1",
-        ...asked,
-        "clearAll",
-        "im.dropSession",
-        "replace /login",
-      ]);
-      expect(s.f.common.token).toBe("");
-    },
-  );
-
-  it("restored from the start page: the user goes on into the app", async () => {
-    const s = setup();
-    s.f.answer = true;
-    expect((await renewPending(s)).slice(2)).toEqual([
-      "askRestore",
-      "restore",
-      "toast 恢复成功 ok",
-      "setUserInfo 100001",
-      "im.login t1",
-      "replace /home",
-    ]);
-  });
-
-  it("from the login page: restored stays on the page; kept forgets the login without routing", async () => {
-    const restored = fakeSignIn();
-    restored.answer = true;
-    expect(await takeLogin(pending(), restored.env, { enterAfterRestore: false })).toBe("restored");
-    expect(restored.log).not.toContain("im.login t1");
-    expect(restored.log.some((l) => l.startsWith("replace"))).toBe(false);
-    expect(restored.common.token).toBe("t1"); // the next tap on 登录 signs in
-
-    const kept = fakeSignIn();
-    expect(await takeLogin(pending(), kept.env, { enterAfterRestore: false })).toBe("dropped");
-    expect(kept.log.slice(-2)).toEqual(["clearAll", "im.dropSession"]);
-    expect(kept.log.some((l) => l.startsWith("replace") || l.startsWith("im.login"))).toBe(false);
-  });
-
-  it("asks with the account's own words", () => {
-    expect(RESTORE_QUESTION).toBe("账号处于注销状态，系统正在核查处理，是否放弃注销");
   });
 });

@@ -3,7 +3,7 @@ import { loginApi, type LoginApi } from "../../apis/login";
 import { Controller, find, type Disposer } from "../../platform/container";
 import { GetCommon } from "../../services/common";
 import { AppResource } from "../../services/resource";
-import { defaultSignInEnv, takeLogin, type SignInEnv } from "./sign_in";
+import { defaultSignInEnv, enterApp, storeLogin, type SignInEnv } from "../login/sign_in";
 import { browserStartPlatform, type StartPlatform } from "./start_platform";
 
 export interface StartDeps {
@@ -21,11 +21,11 @@ export class StartController extends Controller {
   myTimer: Disposer | undefined;
   /** A renewal is under way; a second skip must not start another. */
   private _renewing = false;
-  private readonly d: StartDeps;
+  private readonly deps: StartDeps;
 
   constructor(deps: Partial<StartDeps> = {}) {
     super();
-    this.d = {
+    this.deps = {
       common: deps.common ?? find(GetCommon),
       resource: deps.resource ?? find(AppResource),
       api: deps.api ?? loginApi,
@@ -42,14 +42,14 @@ export class StartController extends Controller {
   /** The start sequence; the countdown begins only once the resource folder is open. */
   async start(): Promise<void> {
     try {
-      await this.d.resource.getTempPath();
+      await this.deps.resource.getTempPath();
     } catch (e) {
       // the folder only holds animations; signing in must not wait on it
       console.warn("资源目录准备失败", e);
     }
     if (this.isClosed) return;
-    this.d.platform.removeSplash();
-    this.d.platform.askNotificationPermission();
+    this.deps.platform.removeSplash();
+    this.deps.platform.askNotificationPermission();
     this.myTimer = this.every(1000, () => {
       this.setTime();
       if (this.countdown < 1) this.skip();
@@ -78,30 +78,26 @@ export class StartController extends Controller {
   }
 
   private async renew(): Promise<void> {
-    const common = this.d.common;
+    const common = this.deps.common;
     await common.ready;
     if (this.isClosed) return;
     if (common.token === "" || common.deviceId === "") {
-      this.d.signIn.replace("/login");
+      this.deps.signIn.replace("/login");
       return;
     }
-    let res;
-    try {
-      res = await this.d.api.getToken({ deviceId: common.deviceId, system: "1" });
-    } catch {
-      // no answer: the page stays, and the button tries again
-      return;
-    }
-    if (this.isClosed) return;
-    if (res.code !== 0) {
-      // on code 2 the client's forced logout has already cleared the stack to the login page
-      if (res.code !== 2) this.d.signIn.replace("/login");
-      return;
-    }
-    const outcome = await takeLogin(res.data, this.d.signIn, {
-      enterAfterRestore: true,
-      isOpen: () => !this.isClosed,
-    });
-    if (outcome === "dropped" && !this.isClosed) this.d.signIn.replace("/login");
+    const info = await this.call(
+      this.deps.api.getToken({ deviceId: common.deviceId, system: "1" }),
+      {
+        // on code 2 the client's forced logout has already cleared the stack to the login page
+        refused: (res) => {
+          if (res.code !== 2) this.deps.signIn.replace("/login");
+        },
+      },
+    );
+    // no answer at all: the page stays, and the button tries again
+    if (!info) return;
+    // a pending deletion is not this page's business: only the login page offers the restore
+    storeLogin(info, this.deps.signIn);
+    enterApp(info, this.deps.signIn);
   }
 }

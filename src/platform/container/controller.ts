@@ -3,6 +3,25 @@ import { nextFrame } from "../frame";
 
 export type Disposer = () => void;
 
+/** Anything that frees what it holds when told: lists, popup handles, widget state. */
+export interface Disposable {
+  dispose(): void;
+}
+
+/** What `call` awaits: one REST answer in the envelope. */
+export interface Answer<T> {
+  readonly code: number;
+  readonly data: T;
+}
+
+/** What `call` runs beside answering nothing; neither runs once the controller has closed. */
+export interface CallOptions<T> {
+  /** An answer with a code other than 0. */
+  refused?: (res: Answer<T>) => void;
+  /** No answer at all: a time-out or no network. */
+  failed?: (e: unknown) => void;
+}
+
 /**
  * Base of every page controller and global service. Everything started through `every`,
  * `later`, `track`, `listen` and `react` ends when the controller closes, so pages never free
@@ -11,6 +30,7 @@ export type Disposer = () => void;
 export abstract class Controller {
   private _disposers: Disposer[] = [];
   private _state: "new" | "started" | "closed" = "new";
+  private _pendingChildren: Controller[] = [];
 
   /** Runs right after the controller is registered (or first found, when registered lazily). */
   onInit(): void {}
@@ -21,6 +41,50 @@ export abstract class Controller {
 
   get isClosed(): boolean {
     return this._state === "closed";
+  }
+
+  /**
+   * Takes a child for the rest of this controller's life: a sub-controller starts with this one
+   * (at once when this one runs already) and closes before it; anything else is disposed on
+   * close, or let go once its `closed` settles. A child owned after close is freed at once.
+   */
+  own<T extends Controller | Disposable>(child: T): T {
+    if (child instanceof Controller) {
+      if (this._state === "started") child._start();
+      else if (this._state === "new") this._pendingChildren.push(child);
+      this.track(() => {
+        if (!child.isClosed) child._dispose();
+      });
+    } else {
+      const release = this.track(() => child.dispose());
+      // a popup that has closed by itself is let go, so a long-lived owner does not pile them up
+      const closed = (child as { closed?: unknown }).closed;
+      if (closed instanceof Promise) closed.then(release, release);
+    }
+    return child;
+  }
+
+  /**
+   * One request: its data on code 0; nothing when it failed, was refused, or this controller
+   * closed while it ran. The REST client has already shown the server's reason, so callers only
+   * return on nothing; the few that tell a refusal from no answer say so in `opts`.
+   */
+  async call<T>(request: Promise<Answer<T>>, opts: CallOptions<T> = {}): Promise<T | undefined> {
+    let res: Answer<T>;
+    try {
+      res = await request;
+    } catch (e) {
+      if (this.isClosed) return undefined;
+      console.warn(`${this.constructor.name}: 请求失败`, e);
+      opts.failed?.(e);
+      return undefined;
+    }
+    if (this.isClosed) return undefined;
+    if (res.code !== 0) {
+      opts.refused?.(res);
+      return undefined;
+    }
+    return res.data;
   }
 
   /** Repeats `fn` every `ms` until the controller closes. */
@@ -84,7 +148,10 @@ export abstract class Controller {
   _start(): void {
     if (this._state !== "new") return;
     this._state = "started";
+    const children = this._pendingChildren;
+    this._pendingChildren = [];
     this.onInit();
+    for (const c of children) if (!c.isClosed) c._start();
     this.track(
       nextFrame(() => {
         if (this._state === "started") this.onReady();
@@ -96,6 +163,7 @@ export abstract class Controller {
   _dispose(): void {
     if (this._state === "closed") throw new Error(`${this.constructor.name} disposed twice`);
     this._state = "closed";
+    this._pendingChildren = [];
     const ds = this._disposers;
     this._disposers = [];
     for (const d of ds.reverse()) {

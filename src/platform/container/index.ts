@@ -1,2 +1,8 @@
-export { Controller, type Disposer } from "./controller";
+export {
+  Controller,
+  type Disposer,
+  type Disposable,
+  type Answer,
+  type CallOptions,
+} from "./controller";
 export { Container, container, find, tryFind, type Type, type PutOptions } from "./container";

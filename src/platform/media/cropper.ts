@@ -1,4 +1,4 @@
-import { overlay } from "../overlay";
+import { openWhenLoaded, overlay, type PopupHandle } from "../overlay";
 import { decodeImage, drawArea, encodeCanvas, type PixelArea } from "./canvas";
 
 /** One ratio preset; "original" is the picture's own. */
@@ -15,9 +15,9 @@ export interface CropSettings {
   doneText: string;
 }
 
-/** Crops one picture; null when the user cancelled. */
+/** Crops one picture: the handle settles with the cropped file, or undefined when cancelled. */
 export interface ImageCropper {
-  crop(file: File, settings: CropSettings): Promise<File | null>;
+  crop(file: File, settings: CropSettings): PopupHandle<File>;
 }
 
 const KEEP_TYPES = new Set(["image/png", "image/jpeg", "image/webp"]);
@@ -55,21 +55,30 @@ export async function cropToFile(
 /** The cropper as a full-screen layer over the app; the back action cancels it. */
 export function browserCropper(): ImageCropper {
   return {
-    async crop(file, settings) {
-      const { CropperView } = await import("./cropper_view");
+    crop(file, settings) {
       const src = URL.createObjectURL(file);
-      try {
-        const area = await overlay.openPopup<PixelArea>({
+      const popup = openWhenLoaded(import("./cropper_view"), ({ CropperView }) =>
+        overlay.openPopup<PixelArea>({
           kind: "dialog",
           barrierDismissible: false,
           barrierColor: "#000",
           render: (close) =>
             CropperView({ src, settings, onDone: (a) => close(a), onCancel: () => close() }),
-        });
-        return area ? await cropToFile(file, area) : null;
-      } finally {
-        URL.revokeObjectURL(src);
-      }
+        }),
+      );
+      // a file handed to `close` is the answer as it is; an area is cut out first
+      let given: File | undefined;
+      const closed = popup.closed
+        .then((area) => given ?? (area ? cropToFile(file, area) : undefined))
+        .finally(() => URL.revokeObjectURL(src));
+      return {
+        closed,
+        close: (result) => {
+          given = result;
+          popup.close();
+        },
+        dispose: () => popup.dispose(),
+      };
     },
   };
 }

@@ -1,5 +1,6 @@
-import { describe, expect, it } from "vitest";
-import { croppedName } from "./cropper";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { overlay } from "../overlay";
+import { browserCropper, croppedName, type CropSettings } from "./cropper";
 import { scaleFor } from "./compress";
 
 describe("scaleFor", () => {
@@ -23,4 +24,33 @@ describe("croppedName", () => {
     ["photo", "image/webp", "photo.webp"],
     [".png", "image/png", "image.png"],
   ])("%s as %s is %s", (name, type, out) => expect(croppedName(name, type)).toBe(out));
+});
+
+describe("browserCropper", () => {
+  const settings: CropSettings = {
+    title: "裁剪",
+    ratios: [],
+    cancelText: "取消",
+    doneText: "完成",
+  };
+  const picked = new File([new Uint8Array(4)], "a.png", { type: "image/png" });
+  afterEach(() => overlay.reset());
+
+  it.each([
+    ["cancelled before its code arrives", false, undefined],
+    ["cancelled once open", true, undefined],
+    ["handed a file", true, new File([], "b.png")],
+  ])("%s: settles with that and frees the picture's address", async (_name, opened, given) => {
+    vi.spyOn(URL, "createObjectURL").mockReturnValue("blob:a");
+    const revoke = vi.spyOn(URL, "revokeObjectURL").mockImplementation(() => {});
+    // loaded ahead, so no wait on it is timed
+    if (opened) await import("./cropper_view");
+    const h = browserCropper().crop(picked, settings);
+    if (opened) await vi.waitFor(() => expect(overlay.openPopups).toHaveLength(1));
+    if (given) h.close(given);
+    else h.dispose();
+    await expect(h.closed).resolves.toBe(given);
+    expect(revoke).toHaveBeenCalledWith("blob:a");
+    expect(overlay.openPopups).toHaveLength(0);
+  });
 });

@@ -109,7 +109,7 @@ describe("Navigator", () => {
       render: () => null,
     });
     expect(nav.systemBack()).toBe(true);
-    await expect(dialog).resolves.toBeUndefined();
+    await expect(dialog.closed).resolves.toBeUndefined();
     expect(names()).toEqual(["/a", "/b"]);
 
     // a decision the user must make stays through back, and the page under it stays too

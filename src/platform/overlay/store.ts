@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef, observableShallow } from "mobx";
 import type { ReactNode } from "react";
+import type { PopupHandle } from "./handle";
 
 export interface ToastEntry {
   id: number;
@@ -10,7 +11,7 @@ export interface ToastEntry {
 
 export type PopupKind = "dialog" | "sheet";
 
-export interface PopupOptions {
+export interface PopupOptions<T = unknown> {
   kind: PopupKind;
   /** Tapping the dim area closes the popup. */
   barrierDismissible: boolean;
@@ -18,7 +19,7 @@ export interface PopupOptions {
   backDismissible?: boolean;
   /** CSS colour of the dim area. */
   barrierColor?: string;
-  render: (close: (result?: unknown) => void) => ReactNode;
+  render: (close: (result?: T) => void) => ReactNode;
 }
 
 export interface PopupEntry extends PopupOptions {
@@ -82,20 +83,25 @@ export class OverlayStore {
     this.toast = null;
   }
 
-  /** Opens a dialog or sheet; the promise settles with what it was closed with. */
-  openPopup<T = unknown>(opts: PopupOptions): Promise<T | undefined> {
-    return new Promise<T | undefined>((resolve) => {
-      const entry: PopupEntry = {
-        ...opts,
-        id: this.nextId++,
-        closing: false,
-        resolve: resolve as (r: unknown) => void,
-      };
-      this.popups.push(entry);
+  /** Opens a dialog or sheet; its opener holds the handle and closes it when done with it. */
+  openPopup<T = unknown>(opts: PopupOptions<T>): PopupHandle<T> {
+    const id = this.nextId++;
+    let resolve!: (r: T | undefined) => void;
+    const closed = new Promise<T | undefined>((r) => (resolve = r));
+    this.popups.push({
+      ...opts,
+      id,
+      closing: false,
+      resolve: resolve as (r: unknown) => void,
     });
+    return {
+      closed,
+      close: (result) => this.closePopup(id, result),
+      dispose: () => this.closePopup(id),
+    };
   }
 
-  /** Closes one popup. Its promise settles at once; the view lingers for its exit animation. */
+  /** Closes one popup. Its handle settles at once; the view lingers for its exit animation. */
   closePopup(id: number, result?: unknown): void {
     const entry = this.popups.find((p) => p.id === id);
     if (!entry || entry.closing) return;
@@ -111,7 +117,7 @@ export class OverlayStore {
     );
   }
 
-  /** The back action's first duty: close the newest open popup. */
+  /** The back action's first duty, and nobody else's: close the newest open popup. */
   closeTopPopup(result?: unknown, opts: { byBack?: boolean } = {}): boolean {
     const open = this.openPopups;
     if (open.length === 0) return false;

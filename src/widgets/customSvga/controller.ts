@@ -13,6 +13,12 @@ export function isBareName(name: string): boolean {
   return BARE_NAMES.has(name);
 }
 
+export interface CustomSvgaDeps {
+  /** Undefined while no resource service is registered: every named resource then fails. */
+  files: AnimationSources | undefined;
+  engine: SvgaEngine;
+}
+
 /**
  * The state behind one `CustomSvga`: a controller per resource name, repeating its movie as long
  * as the control shows it.
@@ -20,11 +26,10 @@ export function isBareName(name: string): boolean {
 export class CustomSvgaState {
   controller: SvgaController | null = null;
   private name: string | null = null;
+  private readonly deps: CustomSvgaDeps;
 
-  constructor(
-    private readonly files: AnimationSources | undefined = tryFind(AppResource),
-    private readonly engine: SvgaEngine = svgaEngine,
-  ) {
+  constructor(deps: Partial<CustomSvgaDeps> = {}) {
+    this.deps = { files: deps.files ?? tryFind(AppResource), engine: deps.engine ?? svgaEngine };
     makeObservable<CustomSvgaState, "swap">(this, { controller: observableRef, swap: action });
   }
 
@@ -36,7 +41,7 @@ export class CustomSvgaState {
       this.swap(null);
       return;
     }
-    const controller = new SvgaController(this.engine);
+    const controller = new SvgaController({ engine: this.deps.engine });
     this.swap(controller);
     void this.load(name, controller);
   }
@@ -53,10 +58,11 @@ export class CustomSvgaState {
 
   private async load(name: string, controller: SvgaController): Promise<void> {
     try {
-      if (this.files === undefined) throw new Error("no animation resources registered");
-      const file = await this.files.readSource(name);
+      const files = this.deps.files;
+      if (files === undefined) throw new Error("no animation resources registered");
+      const file = await files.readSource(name);
       if (file === undefined) throw new Error(`resource file missing: ${name}`);
-      const video = await this.engine.decode(new Uint8Array(await file.arrayBuffer()));
+      const video = await this.deps.engine.decode(new Uint8Array(await file.arrayBuffer()));
       const movie = new SvgaMovie(video);
       if (controller.isDisposed) {
         movie.release();

@@ -1,7 +1,7 @@
 import { act, cleanup, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CustomSvgaState } from "./controller";
-import { FakeSvgaEngine } from "./fake_engine";
+import { FakeSvgaEngine } from "./engine.fakes";
 import { AppResource } from "../../services/resource";
 import type { AnimationSources } from "./files";
 import { SvgaMovie } from "./movie";
@@ -12,7 +12,7 @@ import { svgaEngine } from "./engine";
 
 // the control itself builds its state with the shared engine; here that is a fake
 vi.mock("./engine", async () => {
-  const { FakeSvgaEngine } = await import("./fake_engine");
+  const { FakeSvgaEngine } = await import("./engine.fakes");
   return { svgaEngine: new FakeSvgaEngine() };
 });
 
@@ -47,7 +47,7 @@ describe("CustomSvga", () => {
   it.each(["goods", "level", "gift"])(
     "the bare name %s shows an empty box and loads nothing",
     async (name) => {
-      const state = new CustomSvgaState(files, engine);
+      const state = new CustomSvgaState({ files, engine });
       state.show(name);
       await settle();
       expect(state.controller).toBeNull();
@@ -56,7 +56,7 @@ describe("CustomSvga", () => {
   );
 
   it("plays a named resource from its local file, repeating", async () => {
-    const state = new CustomSvgaState(files, engine);
+    const state = new CustomSvgaState({ files, engine });
     state.show("goods-12");
     await settle();
     expect(files.reads).toEqual(["goods-12"]);
@@ -73,7 +73,7 @@ describe("CustomSvga", () => {
   ])("logs a %s file and leaves the box empty", async (_kind, breakIt) => {
     const debug = vi.spyOn(console, "debug").mockImplementation(() => {});
     breakIt(files);
-    const state = new CustomSvgaState(files, engine);
+    const state = new CustomSvgaState({ files, engine });
     state.show("level-9");
     await settle();
     expect(debug).toHaveBeenCalledWith("SVGA loading error: ", expect.any(Error));
@@ -84,7 +84,7 @@ describe("CustomSvga", () => {
   it("logs an undecodable file the same way", async () => {
     const debug = vi.spyOn(console, "debug").mockImplementation(() => {});
     engine.failDecode = new Error("not an SVGA movie");
-    const state = new CustomSvgaState(files, engine);
+    const state = new CustomSvgaState({ files, engine });
     state.show("goods-3");
     await settle();
     expect(debug).toHaveBeenCalledWith("SVGA loading error: ", engine.failDecode);
@@ -115,7 +115,7 @@ describe("CustomSvga", () => {
 describe("SvgaController", () => {
   it("reports a single run as forward then completed, and clears the canvas at the end", async () => {
     const engine = new FakeSvgaEngine();
-    const c = new SvgaController(engine);
+    const c = new SvgaController({ engine });
     const seen: string[] = [];
     c.addStatusListener((s) => seen.push(s));
     c.setMovie(new SvgaMovie(await engine.decode(new Uint8Array())));
@@ -131,7 +131,7 @@ describe("SvgaController", () => {
 
   it("ignores the end of a run that a newer movie replaced", async () => {
     const engine = new FakeSvgaEngine();
-    const c = new SvgaController(engine);
+    const c = new SvgaController({ engine });
     const seen: string[] = [];
     c.addStatusListener((s) => seen.push(s));
     c.setMovie(new SvgaMovie(await engine.decode(new Uint8Array())));
@@ -145,7 +145,7 @@ describe("SvgaController", () => {
 
   it("clear stops the run, frees the movie and takes it off", async () => {
     const engine = new FakeSvgaEngine();
-    const c = new SvgaController(engine);
+    const c = new SvgaController({ engine });
     const movie = new SvgaMovie(await engine.decode(new Uint8Array()));
     c.setMovie(movie);
     c.repeat();

@@ -6,6 +6,10 @@ import type { SvgaMovie } from "./movie";
 export type SvgaStatus = "forward" | "completed" | "dismissed";
 export type SvgaStatusListener = (status: SvgaStatus) => void;
 
+export interface SvgaControllerDeps {
+  engine: SvgaEngine;
+}
+
 /**
  * One animation player: a canvas, the movie on it and its runs. A layer keeps one controller and
  * hands it movie after movie; views only show its canvas.
@@ -22,8 +26,10 @@ export class SvgaController {
   private once = false;
   private readonly listeners = new Set<SvgaStatusListener>();
   private disposed = false;
+  private readonly deps: SvgaControllerDeps;
 
-  constructor(private readonly engine: SvgaEngine = svgaEngine) {
+  constructor(deps: Partial<SvgaControllerDeps> = {}) {
+    this.deps = { engine: deps.engine ?? svgaEngine };
     this.canvas = document.createElement("canvas");
     this.canvas.width = 0;
     this.canvas.height = 0;
@@ -137,7 +143,7 @@ export class SvgaController {
   }
 
   private playerNow(): SvgaPlayerLike {
-    this.player ??= this.engine.createPlayer(this.canvas);
+    this.player ??= this.deps.engine.createPlayer(this.canvas);
     return this.player;
   }
 

@@ -1,5 +1,5 @@
 import { ImageViewer } from "antd-mobile";
-import { overlay } from "../../platform/overlay";
+import { overlay, type PopupHandle } from "../../platform/overlay";
 import { getImgUrl } from "../../utils/common";
 import { BackArrow } from "../customAppBar/view";
 import css from "./view.module.css";
@@ -29,8 +29,8 @@ export function CustomViewImg({ image, onClose }: CustomViewImgProps) {
 }
 
 /** Opens the viewer over the current page, as a page of its own: back closes it. */
-export function openViewImg(image: string): Promise<unknown> {
-  return overlay.openPopup({
+export function openViewImg(image: string): PopupHandle<void> {
+  return overlay.openPopup<void>({
     kind: "dialog",
     barrierDismissible: false,
     barrierColor: "#000",

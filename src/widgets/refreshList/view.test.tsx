@@ -1,5 +1,8 @@
-import { act, cleanup, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
+import type { ListInfo } from "../../models/api_common";
+import { byPage, PagedList } from "../../utils/paged_list";
+import { FakeListEndpoint, numbered, refused, type Row } from "../../utils/paged_list.fakes";
 import { RefreshState } from "./state";
 import { CHAT_FOOTER_TEXTS } from "./texts";
 import { RefreshList } from "./view";
@@ -49,5 +52,52 @@ describe("the load-more footer", () => {
   it("shows the empty view in place of an empty list", () => {
     render(<RefreshList items={[]} render={() => null} empty={<div>暂无数据</div>} />);
     expect(screen.getByText("暂无数据")).toBeTruthy();
+  });
+});
+
+describe("a list given as a PagedList", () => {
+  function pagedList() {
+    const server = new FakeListEndpoint<{ page: number; pageSize: number }, ListInfo<Row>>();
+    const list = new PagedList(
+      byPage(2, (b) => server.call(b)),
+      (r) => r.id,
+    );
+    render(
+      <RefreshList
+        list={list}
+        render={(r) => <div key={r.id}>{`行${r.id}`}</div>}
+        empty={<div>暂无数据</div>}
+      />,
+    );
+    return { list, server };
+  }
+
+  it("offers a retry after a failed refresh, and the tap asks for the first page again", async () => {
+    const { list, server } = pagedList();
+    let first!: Promise<boolean>;
+    act(() => void (first = list.refresh()));
+    expect(screen.queryByText("暂无数据")).toBeNull(); // not while the first page is on its way
+    await act(async () => {
+      server.last.answer(refused(numbered([], 0).data));
+      await first;
+    });
+    fireEvent.click(screen.getByText("加载失败"));
+    await act(async () => {
+      server.last.answer(numbered([1, 2], 3));
+    });
+    expect(await screen.findByText("~没有更多了~")).toBeTruthy();
+    expect(server.bodies.map((b) => b.page)).toEqual([1, 1]);
+    expect([screen.getByText("行1"), screen.getByText("行2")]).toBeTruthy();
+  });
+
+  it("shows the empty view once an empty page has landed", async () => {
+    const { list, server } = pagedList();
+    await act(async () => {
+      const load = list.refresh();
+      server.last.answer(numbered([], 0));
+      await load;
+    });
+    expect(screen.getByText("暂无数据")).toBeTruthy();
+    expect(screen.getByText("到底了")).toBeTruthy();
   });
 });

@@ -1,6 +1,7 @@
 import { InfiniteScroll, PullToRefresh } from "antd-mobile";
 import { observer } from "mobx-react-lite";
 import { useState, type ReactNode } from "react";
+import type { PagedItems } from "../../utils/paged_list";
 import { RefreshState } from "./state";
 import {
   FOOTER_TEXTS,
@@ -14,6 +15,8 @@ import css from "./view.module.css";
 type PullStatus = "pulling" | "canRelease" | "refreshing" | "complete";
 
 export interface RefreshListProps<T> {
+  /** A paged list: it gives the items, the end, both loads and the failure, in place of the props. */
+  list?: PagedItems<T>;
   /** Resolves when done; false or a throw marks a failure. */
   onRefresh?: () => Promise<unknown>;
   onMore?: () => Promise<unknown>;
@@ -51,10 +54,11 @@ function HeaderIcon({ status }: { status: PullStatus }) {
 
 /** A scrolling list that refreshes on a pull down and loads more at its end. */
 export const RefreshList = observer(function RefreshList<T>({
-  onRefresh,
-  onMore,
-  hasMore = false,
-  items,
+  list,
+  onRefresh: refreshProp,
+  onMore: moreProp,
+  hasMore: hasMoreProp = false,
+  items: itemsProp,
   render,
   children,
   empty,
@@ -65,6 +69,12 @@ export const RefreshList = observer(function RefreshList<T>({
   const [state] = useState(() => new RefreshState());
   const head = { ...HEADER_TEXTS, ...headerTexts };
   const foot = { ...FOOTER_TEXTS, ...footerTexts };
+  const items = list ? list.items : itemsProp;
+  const hasMore = list ? list.hasMore : hasMoreProp;
+  const onRefresh = list ? () => list.refresh() : refreshProp;
+  const onMore = list ? () => list.loadMore() : moreProp;
+  // a list tells its end once the load is over; props only as they were last drawn
+  const moreAfterLoad = () => (list ? list.hasMore : hasMore);
 
   const headerText = (status: PullStatus) => {
     let text = head.pulling;
@@ -86,12 +96,19 @@ export const RefreshList = observer(function RefreshList<T>({
     );
   };
 
-  const footerText = (more: boolean, failed: boolean, retry: () => void) => {
+  // read here, not in the footer's callback: the scroller draws that, and this view must redraw
+  // when they change
+  const phase = state.footer;
+  const listFailed = list?.failed ?? false;
+
+  const footerText = (more: boolean, scrollFailed: boolean, retry: () => void) => {
+    // a list's failed refresh offers its retry here as well
+    const failed = scrollFailed || listFailed;
     let text = foot.pulling;
     if (failed) text = foot.failed;
     else if (!more) text = foot.noMore;
-    else if (state.footer === "loading") text = foot.loading;
-    else if (state.footer === "processed") text = foot.processed;
+    else if (phase === "loading") text = foot.loading;
+    else if (phase === "processed") text = foot.processed;
     return (
       <div className={css.footer} onClick={failed ? () => retry() : undefined}>
         <span className={css.text}>{text}</span>
@@ -100,9 +117,10 @@ export const RefreshList = observer(function RefreshList<T>({
   };
 
   const body = items && render ? items.map((item, i) => render(item, i)) : children;
-  const isEmpty = items !== undefined && items.length === 0;
+  // no empty view while the first page is on its way
+  const isEmpty = items !== undefined && items.length === 0 && !list?.loading;
 
-  const list = (
+  const content = (
     <>
       {isEmpty && empty !== undefined ? empty : body}
       {onMore && (
@@ -123,13 +141,13 @@ export const RefreshList = observer(function RefreshList<T>({
         <PullToRefresh
           threshold={TRIGGER_DISTANCE}
           headHeight={50}
-          onRefresh={() => state.refresh(onRefresh, () => hasMore)}
+          onRefresh={() => state.refresh(onRefresh, moreAfterLoad)}
           renderText={headerText}
         >
-          {list}
+          {content}
         </PullToRefresh>
       ) : (
-        list
+        content
       )}
     </div>
   );

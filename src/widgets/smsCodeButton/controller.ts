@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, runInAction } from "mobx";
-import { loginApi } from "../../apis/login";
+import { loginApi, smsCodeSent } from "../../apis/login";
 import { Controller, type Disposer } from "../../platform/container";
 import { ToastUtil, type ToastOptions } from "../../utils/toast_util";
 import { TextController } from "../customInput";
@@ -15,23 +15,19 @@ export interface SmsPageDeps {
   toast: ShowToast;
 }
 
-export function defaultSmsDeps(): SmsPageDeps {
+/** Fills what a page leaves out of `deps` with the app's own. */
+export function defaultSmsDeps(deps: Partial<SmsPageDeps> = {}): SmsPageDeps {
   return {
-    sendSmsCode: (body) => loginApi.sendSmsCode(body),
-    toast: (text, opts) => ToastUtil.show(text, opts),
+    sendSmsCode: deps.sendSmsCode ?? ((body) => loginApi.sendSmsCode(body)),
+    toast: deps.toast ?? ((text, opts) => ToastUtil.show(text, opts)),
   };
-}
-
-/** The "/sendSmsCode" reply is no envelope: only an object with code 0 means the code went out. */
-export function smsAccepted(reply: unknown): boolean {
-  return typeof reply === "object" && reply !== null && (reply as { code?: unknown }).code === 0;
 }
 
 /** Whether the REST client has already shown the server's reason for a refusal. */
 function refusalShown(reply: unknown): boolean {
   if (typeof reply !== "object" || reply === null) return false;
-  const { code, msg } = reply as { code?: unknown; msg?: unknown };
-  return typeof code === "number" && typeof msg === "string" && msg !== "";
+  const { msg } = reply as { msg?: unknown };
+  return typeof msg === "string" && msg !== "";
 }
 
 export const SMS_SEND_FAILED = "验证码发送失败，请稍后重试";
@@ -87,15 +83,18 @@ export abstract class SmsCodeController extends Controller {
     if (phone === null) return;
     runInAction(() => (this.sending = true));
     let reply: unknown;
+    // a failed request (HTTP error, no answer) fails like a refusal whose reason nobody showed
+    let sent = false;
     try {
       reply = await this.deps.sendSmsCode({ phone });
+      sent = smsCodeSent(reply);
     } catch {
-      reply = undefined;
+      // the failure notice below covers it
     } finally {
       runInAction(() => (this.sending = false));
     }
     if (this.isClosed) return;
-    if (smsAccepted(reply)) {
+    if (sent) {
       this.startCountdown();
       this.deps.toast("验证码已发送至您的手机", { iconShow: false });
     } else if (!refusalShown(reply)) {

@@ -3,7 +3,6 @@ export {
   SMS_COUNTDOWN_S,
   SMS_SEND_FAILED,
   defaultSmsDeps,
-  smsAccepted,
   type ShowToast,
   type SmsPageDeps,
 } from "./controller";

@@ -1,9 +1,14 @@
+import { AxiosError } from "axios";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { loginApi, smsCodeSent } from "../../apis/login";
 import { Container, type Type } from "../../platform/container";
+import { overlay } from "../../platform/overlay";
 import { BindingPhoneController } from "../../pages/bindingPhone/controller";
 import { RegController } from "../../pages/reg/controller";
 import { SetPasswordController } from "../../pages/setPassword/controller";
-import { SMS_SEND_FAILED, smsAccepted, type SmsCodeController } from "./controller";
+import { ApiClient } from "../../utils/request";
+import { fakeServer, type FakeAnswer } from "../../utils/request.fakes";
+import { SMS_SEND_FAILED, type SmsCodeController } from "./controller";
 
 /** A server that answers code requests when told to, or fails them. */
 function fakeDeps() {
@@ -58,16 +63,52 @@ const allPages: [string, Make][] = [
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
-describe("smsAccepted", () => {
+describe("smsCodeSent", () => {
   it.each([
     [{ code: 0, msg: "验证码已发送" }, true],
     [{ code: 0 }, true],
+    [{}, true],
+    [[], true],
+    ["ok", true],
+    [null, true],
+    [undefined, true],
     [{ code: 1, msg: "验证码发送过于频繁，请稍后再试" }, false],
     [{ code: "0" }, false],
-    ["ok", false],
-    [null, false],
-    [undefined, false],
-  ])("%j is accepted: %s", (reply, ok) => expect(smsAccepted(reply)).toBe(ok));
+    [{ code: null }, false],
+  ])("%j counts as sent: %s", (reply, ok) => expect(smsCodeSent(reply)).toBe(ok));
+});
+
+describe("asking for a code through the REST client", () => {
+  afterEach(() => {
+    ApiClient._reset();
+    overlay.reset();
+  });
+
+  const networkError = (): FakeAnswer => {
+    throw new AxiosError("Network Error", AxiosError.ERR_NETWORK);
+  };
+  // the client toasts the server's reason itself; the page adds its own notice
+  it.each<[string, () => FakeAnswer, boolean, string[], boolean]>([
+    ["{}", () => ({ body: "{}" }), true, ["验证码已发送至您的手机"], false],
+    ['""', () => ({ body: "" }), true, ["验证码已发送至您的手机"], false],
+    ['"ok"', () => ({ body: "ok" }), true, ["验证码已发送至您的手机"], false],
+    ["{code:0}", () => ({ body: '{"code":0}' }), true, ["验证码已发送至您的手机"], false],
+    ['{code:1,msg:"x"}', () => ({ body: '{"code":1,"msg":"x"}' }), false, [], true],
+    ["HTTP 500", () => ({ status: 500, body: "" }), false, [SMS_SEND_FAILED], false],
+    ["a network error", networkError, false, [SMS_SEND_FAILED], false],
+  ])("after %s: sent %s, the page shows %j", async (_case, answer, sent, shown, clientToast) => {
+    const s = fakeServer(answer);
+    ApiClient.install(s.client);
+    const { c, toasts } = open(
+      (d) => new RegController({ ...d, sendSmsCode: (b) => loginApi.sendSmsCode(b) }),
+    );
+    c.phoneController.setText("13900000001");
+    await c.sendCode();
+    expect(s.sent.map((x) => x.path)).toEqual(["/sendSmsCode"]);
+    expect([c.countdown, c.canSend]).toEqual(sent ? [60, false] : [0, true]);
+    expect(toasts.map(([t]) => t)).toEqual(shown);
+    expect(overlay.toast !== null).toBe(clientToast);
+  });
 });
 
 describe.each(allPages)("the send control of %s", (_name, make) => {
@@ -157,7 +198,7 @@ describe.each(asking)("asking for a code on the %s page", (_name, make) => {
       [],
     ],
     ["a refusal without a reason", { code: 1, msg: "" }, [[SMS_SEND_FAILED, undefined]]],
-    ["a reply that is no object", "<html>", [[SMS_SEND_FAILED, undefined]]],
+    ["a refusal with a text code whose reason the client showed", { code: "1", msg: "x" }, []],
   ])(
     "after %s: no countdown, no success notice, the control is free",
     async (_case, reply, shown) => {

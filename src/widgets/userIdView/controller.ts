@@ -16,13 +16,19 @@ export function badgeTextKey(pretty: string): string {
   return "name3";
 }
 
+export interface UserIdDeps {
+  engine: SvgaEngine;
+}
+
 /** State of the pretty-number badge: its animation (none until started) and the loading flag. */
 export class UserIdState {
   controller: SvgaController | null = null;
   loading = false;
   private pretty: string | null = null;
+  private readonly deps: UserIdDeps;
 
-  constructor(private readonly engine: SvgaEngine = svgaEngine) {
+  constructor(deps: Partial<UserIdDeps> = {}) {
+    this.deps = { engine: deps.engine ?? svgaEngine };
     makeObservable<UserIdState, "settle">(this, {
       controller: observableRef,
       loading: observable,
@@ -40,7 +46,7 @@ export class UserIdState {
     this.loading = false;
     if (pretty === "") return;
     this.loading = true;
-    const controller = new SvgaController(this.engine);
+    const controller = new SvgaController({ engine: this.deps.engine });
     this.controller = controller;
     void this.load(pretty, controller);
   }
@@ -54,7 +60,7 @@ export class UserIdState {
 
   private async load(pretty: string, controller: SvgaController): Promise<void> {
     try {
-      const movie = await decodeSvga(badgeAsset(pretty), this.engine);
+      const movie = await decodeSvga(badgeAsset(pretty), this.deps.engine);
       if (controller.isDisposed) {
         movie.release();
         return;

@@ -1,13 +1,13 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { FakeSvgaEngine, fakeVideo } from "../customSvga/fake_engine";
+import { FakeSvgaEngine, fakeVideo } from "../customSvga/engine.fakes";
 import { svgaEngine } from "../customSvga/engine";
 import { SvgaMovie } from "../customSvga/movie";
 import { badgeAsset, badgeTextKey, UserIdState } from "./controller";
 import { UserIdView } from "./view";
 
 vi.mock("../customSvga/engine", async () => {
-  const { FakeSvgaEngine } = await import("../customSvga/fake_engine");
+  const { FakeSvgaEngine } = await import("../customSvga/engine.fakes");
   return { svgaEngine: new FakeSvgaEngine() };
 });
 
@@ -52,7 +52,7 @@ describe("the pretty-number badge", () => {
     const video = fakeVideo({ name: { width: 156, height: 60 } });
     engine.decode = () => Promise.resolve(video);
     const setText = vi.spyOn(SvgaMovie.prototype, "setText");
-    const state = new UserIdState(engine);
+    const state = new UserIdState({ engine });
     state.show("8888");
     expect(state.loading).toBe(true);
     await act(async () => {});

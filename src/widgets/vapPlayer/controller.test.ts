@@ -60,7 +60,7 @@ describe("VapController", () => {
 
   it("settles once the video plays, then reports its start and its end", async () => {
     const { media, videos } = fakeMedia();
-    const c = new VapController(media);
+    const c = new VapController({ media });
     const events: string[] = [];
     c.addListener((e) => events.push(e));
     const started = c.play("/cdn/effect/rocket.mp4");
@@ -76,7 +76,7 @@ describe("VapController", () => {
   it("fails its start when the file cannot be read, reporting nothing", async () => {
     const f = fakeMedia();
     f.failReads(new Error("404"));
-    const c = new VapController(f.media);
+    const c = new VapController({ media: f.media });
     const events: string[] = [];
     c.addListener((e) => events.push(e));
     await expect(c.play("/x.mp4")).rejects.toThrow("404");
@@ -85,7 +85,7 @@ describe("VapController", () => {
 
   it("fails its start when the video cannot be decoded", async () => {
     const { media, videos } = fakeMedia();
-    const c = new VapController(media);
+    const c = new VapController({ media });
     const events: string[] = [];
     c.addListener((e) => events.push(e));
     const started = c.play("/broken.mp4");
@@ -98,7 +98,7 @@ describe("VapController", () => {
 
   it("a video that breaks off after starting counts as completed, so the layer moves on", async () => {
     const { media, videos } = fakeMedia();
-    const c = new VapController(media);
+    const c = new VapController({ media });
     const events: string[] = [];
     c.addListener((e) => events.push(e));
     const started = c.play("/a.mp4");
@@ -111,7 +111,7 @@ describe("VapController", () => {
 
   it("stop ends a waiting start and a playing video without a completion", async () => {
     const { media, videos } = fakeMedia();
-    const c = new VapController(media);
+    const c = new VapController({ media });
     const events: string[] = [];
     c.addListener((e) => events.push(e));
     const waiting = c.play("/a.mp4");
@@ -130,7 +130,7 @@ describe("VapController", () => {
 
   it("a new video replaces the one playing, which then reports nothing", async () => {
     const { media, videos } = fakeMedia();
-    const c = new VapController(media);
+    const c = new VapController({ media });
     const events: string[] = [];
     c.addListener((e) => events.push(e));
     const first = c.play("/a.mp4");

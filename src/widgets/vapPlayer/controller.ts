@@ -32,6 +32,10 @@ export const browserMedia: VapMedia = {
   readBytes,
 };
 
+export interface VapControllerDeps {
+  media: VapMedia;
+}
+
 /**
  * The full-screen effect video player of one layer. `play` replaces whatever plays; it settles
  * once the new video has started and fails when it cannot start, so the caller can move on.
@@ -48,8 +52,10 @@ export class VapController {
   private abortStart: ((e: Error) => void) | null = null;
   private readonly listeners = new Set<VapListener>();
   private disposed = false;
+  private readonly deps: VapControllerDeps;
 
-  constructor(private readonly media: VapMedia = browserMedia) {
+  constructor(deps: Partial<VapControllerDeps> = {}) {
+    this.deps = { media: deps.media ?? browserMedia };
     this.canvas = document.createElement("canvas");
     this.canvas.width = 0;
     this.canvas.height = 0;
@@ -69,10 +75,10 @@ export class VapController {
     if (this.disposed) throw new Error("player disposed");
     const gen = ++this.generation;
     this.teardown();
-    const bytes = await this.media.readBytes(src);
+    const bytes = await this.deps.media.readBytes(src);
     if (gen !== this.generation) throw new Error("stopped");
-    this.renderer ??= this.media.createRenderer(this.canvas);
-    const video = this.media.createVideo();
+    this.renderer ??= this.deps.media.createRenderer(this.canvas);
+    const video = this.deps.media.createVideo();
     const url = URL.createObjectURL(new Blob([bytes as BlobPart], { type: "video/mp4" }));
     this.video = video;
     this.objectUrl = url;

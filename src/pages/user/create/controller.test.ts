@@ -1,24 +1,35 @@
 import { describe, expect, it, vi } from "vitest";
+import { ApiResponse } from "../../../models/api_response";
+import { UserInfo } from "../../../models/api_user";
+import { Container } from "../../../platform/container";
+import { Navigator } from "../../../platform/navigation";
+import { overlay } from "../../../platform/overlay";
+import { closedHandle } from "../../../platform/overlay/handle.fakes";
 import type { BirthdayRange } from "./widgets/birthday_sheet";
 import { UserCreateController, type UserCreateDeps } from "./controller";
 import { formatBirthday, parseBirthday } from "./birthday";
 
 const NOW = new Date(2024, 5, 15, 10, 30);
 
-function fakes(reply: () => Promise<{ code: number }> = async () => ({ code: 0 })) {
+type Reply = ApiResponse<UserInfo>;
+const respond = (code: number): Reply => new ApiResponse(code, "", UserInfo.empty());
+
+function fakes(reply: () => Promise<Reply> = async () => respond(0)) {
   const calls: string[] = [];
   const ranges: BirthdayRange[] = [];
   let nextPick: Date | undefined;
   const deps: UserCreateDeps = {
-    update: vi.fn(async (body) => {
-      calls.push(`update ${JSON.stringify(body)}`);
-      return reply();
-    }),
+    api: {
+      updateUserInfo: vi.fn(async (body) => {
+        calls.push(`update ${JSON.stringify(body)}`);
+        return reply();
+      }),
+    },
     replace: (route) => void calls.push(`replace ${route}`),
     toast: (text, opts) => void calls.push(`toast ${text}${opts?.status ? " ok" : ""}`),
-    pickDate: async (range) => {
+    pickDate: (range) => {
       ranges.push(range);
-      return nextPick;
+      return closedHandle(nextPick);
     },
     now: () => NOW,
   };
@@ -79,9 +90,10 @@ describe("saving the profile", () => {
   });
 
   it.each([
-    ["a refusal", async () => ({ code: 1 })],
+    ["a refusal", async () => respond(1)],
     ["a lost connection", () => Promise.reject(new Error("Network Error"))],
   ])("stays with everything typed after %s", async (_case, reply) => {
+    vi.spyOn(console, "warn").mockImplementation(() => {});
     const f = fakes(reply);
     const c = new UserCreateController(f.deps);
     fill(c, good);
@@ -93,14 +105,14 @@ describe("saving the profile", () => {
   });
 
   it("goes nowhere when the page closed while the request ran", async () => {
-    let answer!: (r: { code: number }) => void;
+    let answer!: (r: Reply) => void;
     const f = fakes(() => new Promise((r) => (answer = r)));
     const c = new UserCreateController(f.deps);
     fill(c, good);
     const saving = c.confirm();
     c._start();
     c._dispose();
-    answer({ code: 0 });
+    answer(respond(0));
     await saving;
     expect(f.calls).toHaveLength(1);
   });
@@ -137,6 +149,39 @@ describe("birthday sheet", () => {
     c.setBirthday("1990-12-31");
     f.pick(undefined);
     await c.showBottomDatePicker();
+    expect(c.birthday).toBe("1990-12-31");
+  });
+
+  it("goes with the page: clearing the stack to the login page closes the open sheet", async () => {
+    const f = fakes();
+    const box = new Container();
+    const nav = new Navigator(box, 0);
+    let c!: UserCreateController;
+    nav.register([
+      {
+        name: "/user/create",
+        load: async () => ({
+          view: () => null,
+          binding: (b) =>
+            (c = b.put(
+              UserCreateController,
+              new UserCreateController({ ...f.deps, pickDate: undefined }),
+            )),
+        }),
+      },
+      { name: "/login", load: async () => ({ view: () => null }) },
+    ]);
+    void nav.offAll("/user/create");
+    await nav.idle();
+    c.setBirthday("1990-12-31");
+    await import("./widgets/birthday_sheet"); // the wheel's code, loaded ahead so no wait is timed
+    const picking = c.showBottomDatePicker();
+    await vi.waitFor(() => expect(overlay.openPopups).toHaveLength(1));
+    void nav.offAll("/login");
+    await nav.idle();
+    await vi.waitFor(() => expect(c.isClosed).toBe(true));
+    expect(overlay.openPopups).toHaveLength(0);
+    await picking;
     expect(c.birthday).toBe("1990-12-31");
   });
 

@@ -1,30 +1,20 @@
 import { action, makeObservable, observable } from "mobx";
-import { userApi, type ProfileSetupBody } from "../../../apis/user";
+import { userApi, type UserApi } from "../../../apis/user";
 import { Controller } from "../../../platform/container";
 import { nav } from "../../../platform/navigation";
+import { openWhenLoaded, type PopupHandle } from "../../../platform/overlay";
 import { ToastUtil, type ToastOptions } from "../../../utils/toast_util";
 import { TextController } from "../../../widgets/customInput";
 import { DEFAULT_BIRTHDAY, FIRST_BIRTHDAY, formatBirthday, parseBirthday } from "./birthday";
 import type { BirthdayRange } from "./widgets/birthday_sheet";
 
 export interface UserCreateDeps {
-  update: (body: ProfileSetupBody) => Promise<{ code: number }>;
+  api: Pick<UserApi, "updateUserInfo">;
   replace: (route: string) => unknown;
   toast: (text: string, opts?: ToastOptions) => void;
-  /** Settles with the date picked with "完成", or undefined when the sheet closed otherwise. */
-  pickDate: (range: BirthdayRange) => Promise<Date | undefined>;
+  /** The birthday sheet; it settles with the date picked with "完成". */
+  pickDate: (range: BirthdayRange) => PopupHandle<Date>;
   now: () => Date;
-}
-
-function defaultDeps(): UserCreateDeps {
-  return {
-    update: (body) => userApi.updateUserInfo(body),
-    replace: (route) => nav.replace(route),
-    toast: (text, opts) => ToastUtil.show(text, opts),
-    // the wheel is only loaded when the sheet first opens
-    pickDate: (range) => import("./widgets/birthday_sheet").then((m) => m.openBirthdaySheet(range)),
-    now: () => new Date(),
-  };
 }
 
 /** The first-time profile of a new account: face, name, gender, birthday and signature. */
@@ -34,11 +24,21 @@ export class UserCreateController extends Controller {
   birthday = "";
   readonly nicknameController = new TextController();
   readonly descriptionController = new TextController();
-  private readonly d: UserCreateDeps;
+  private readonly deps: UserCreateDeps;
 
   constructor(deps: Partial<UserCreateDeps> = {}) {
     super();
-    this.d = { ...defaultDeps(), ...deps };
+    this.deps = {
+      api: deps.api ?? userApi,
+      replace: deps.replace ?? ((route) => nav.replace(route)),
+      toast: deps.toast ?? ((text, opts) => ToastUtil.show(text, opts)),
+      // the wheel is only loaded when the sheet first opens
+      pickDate:
+        deps.pickDate ??
+        ((range) =>
+          openWhenLoaded(import("./widgets/birthday_sheet"), (m) => m.openBirthdaySheet(range))),
+      now: deps.now ?? (() => new Date()),
+    };
     makeObservable(this, {
       avatar: observable,
       gender: observable,
@@ -64,9 +64,10 @@ export class UserCreateController extends Controller {
 
   /** The birthday wheel, starting at the chosen day; only "完成" changes it. */
   async showBottomDatePicker(): Promise<void> {
-    const now = this.d.now();
+    const now = this.deps.now();
     const start = parseBirthday(this.birthday) ?? DEFAULT_BIRTHDAY;
-    const picked = await this.d.pickDate({ start, min: FIRST_BIRTHDAY, max: now });
+    const sheet = this.own(this.deps.pickDate({ start, min: FIRST_BIRTHDAY, max: now }));
+    const picked = await sheet.closed;
     if (picked && !this.isClosed) this.setBirthday(formatBirthday(picked));
   }
 
@@ -82,25 +83,22 @@ export class UserCreateController extends Controller {
   async confirm(): Promise<void> {
     const problem = this.check();
     if (problem) {
-      this.d.toast(problem);
+      this.deps.toast(problem);
       return;
     }
-    let res: { code: number };
-    try {
-      res = await this.d.update({
+    const data = await this.call(
+      this.deps.api.updateUserInfo({
         nickname: this.nicknameController.text.trim(),
         gender: this.gender,
         avatar: this.avatar,
         description: this.descriptionController.text.trim(),
         birthday: this.birthday,
-      });
-    } catch {
-      return; // no answer: the form stays as typed
-    }
-    // a refusal's reason is already on screen; the form stays as typed
-    if (res.code !== 0 || this.isClosed) return;
+      }),
+    );
+    // no answer, or a refusal whose reason is already on screen: the form stays as typed
+    if (!data) return;
     // the login store keeps the signed-in record; the next re-login brings the new one
-    this.d.replace("/home");
-    this.d.toast("创建成功", { status: true });
+    this.deps.replace("/home");
+    this.deps.toast("创建成功", { status: true });
   }
 }

@@ -1,5 +1,6 @@
 import { DatePickerView } from "antd-mobile";
 import { useState } from "react";
+import type { PopupHandle } from "../../../../platform/overlay";
 import { SheetUtil } from "../../../../utils/sheet_util";
 import css from "./birthday_sheet.module.css";
 
@@ -47,8 +48,8 @@ function BirthdaySheet({
   );
 }
 
-/** The half-screen birthday wheel; the date picked with "完成", or undefined. */
-export function openBirthdaySheet(range: BirthdayRange): Promise<Date | undefined> {
+/** The half-screen birthday wheel; its handle settles with the date picked with "完成". */
+export function openBirthdaySheet(range: BirthdayRange): PopupHandle<Date> {
   return SheetUtil.bottom<Date>((close) => (
     <BirthdaySheet range={range} onCancel={() => close()} onDone={(d) => close(d)} />
   ));

@@ -1,5 +1,5 @@
 import type { MouseEvent, ReactNode } from "react";
-import { CustomPageBackground } from "../../../widgets/customPageBackground";
+import { CustomPageBackground } from "../customPageBackground";
 import css from "./form.module.css";
 
 // a tap anywhere but on a field closes the keyboard

@@ -24,13 +24,6 @@ export class FakeCommon {
     this.userSig = sig;
     this.log.push(`setToken ${token} ${sig}`);
   }
-  clearAll(): void {
-    this.token = "";
-    this.userSig = "";
-    this.underagePsd = "";
-    this.userId = 0;
-    this.log.push("clearAll");
-  }
   setIsFirstIn(): void {
     this.isFirstIn = true;
     this.log.push("setIsFirstIn");
@@ -44,39 +37,20 @@ export interface FakeSignIn {
   log: string[];
   common: FakeCommon;
   env: SignInEnv;
-  /** What the restore question is answered with. */
-  answer: boolean;
-  restoreCode: number | "no answer";
 }
 
 export function fakeSignIn(): FakeSignIn {
   const log: string[] = [];
   const common = new FakeCommon(log);
-  const f: FakeSignIn = {
+  return {
     log,
     common,
-    answer: false,
-    restoreCode: 0,
     env: {
-      common: common as unknown as SignInEnv["common"],
-      im: {
-        login: (t) => void log.push(`im.login ${t}`),
-        dropSession: () => void log.push("im.dropSession"),
-      },
+      common,
+      im: { login: (t) => void log.push(`im.login ${t}`) },
       replace: (route) => void log.push(`replace ${route}`),
-      askRestore: async () => {
-        log.push("askRestore");
-        return f.answer;
-      },
-      restore: async () => {
-        log.push("restore");
-        if (f.restoreCode === "no answer") throw new Error("timeout");
-        return new ApiResponse(f.restoreCode, f.restoreCode === 0 ? "success" : "恢复失败", {});
-      },
-      toast: (text, opts) => void log.push(`toast ${text}${opts?.status ? " ok" : ""}`),
     },
   };
-  return f;
 }
 
 export function loginInfo(user: JsonObject = {}, token = "t1"): LoginInfo {

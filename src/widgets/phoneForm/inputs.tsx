@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
-import { CustomInput, type TextController } from "../../../widgets/customInput";
-import { EyeIcon, PhoneIcon } from "../../../widgets/formIcons/icons";
+import { CustomInput, type TextController } from "../customInput";
+import { EyeIcon, PhoneIcon } from "../formIcons/icons";
 import css from "./form.module.css";
 
 export const PhoneInput = observer(function PhoneInput({

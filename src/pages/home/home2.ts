@@ -1,2 +1,0 @@
-export { HomeView2 as view } from "./view2";
-export { HomeBinding as binding } from "./binding";
