@@ -209,6 +209,61 @@ describe("web pages", () => {
   );
 });
 
+describe("security headers", () => {
+  /** The policy's directives, each with its sources. */
+  function policy(r: Reply): Record<string, string[]> {
+    const text = String(r.headers["content-security-policy"] ?? "");
+    return Object.fromEntries(
+      text.split(";").map((d) => {
+        const [name, ...sources] = d.trim().split(/\s+/);
+        return [name, sources];
+      }),
+    );
+  }
+
+  it.each([
+    ["the shell", () => send(server.url, "/")],
+    ["a client route", () => send(server.url, "/login")],
+    ["an asset", () => send(server.url, "/" + ASSET)],
+    ["a CDN file that is missing", () => send(server.url, "/cdn/none.png")],
+    ["an API answer", () => post(server.url, "/api/v1/base/ping")],
+    ["a refused path", () => send(server.url, "/../package.json")],
+  ])("the app's origin is never framed and runs only its own scripts: %s", async (_name, call) => {
+    const r = await call();
+    const p = policy(r);
+    expect(r.headers["x-frame-options"]).toBe("DENY");
+    expect(p["frame-ancestors"]).toEqual(["'none'"]);
+    expect(p["script-src"]).toContain("'self'");
+    expect(p["script-src"]).not.toContain("'unsafe-inline'");
+    expect(p["object-src"]).toEqual(["'none'"]);
+    expect(p["connect-src"]).toEqual(
+      expect.arrayContaining(["'self'", `ws://127.0.0.1:${server.port}`]),
+    );
+    // the web view's pages and the decoder's worker
+    expect(p["frame-src"]).toEqual(["http:", "https:"]);
+    expect(p["worker-src"]).toContain("blob:");
+  });
+
+  it("a Host header that names no host stays out of the policy", async () => {
+    const r = await send(server.url, "/", { headers: { Host: "x; script-src *" } });
+    expect(String(r.headers["content-security-policy"])).not.toContain("x;");
+    expect(policy(r)["script-src"]).not.toContain("*");
+  });
+
+  it.each(["/policy.html", "/notice/31", "/nope"])(
+    "the web pages are framed by the app alone: %s",
+    async (p) => {
+      const r = await send(server.webUrl, p);
+      expect(policy(r)["frame-ancestors"]).toEqual([
+        `http://127.0.0.1:${server.port}`,
+        `http://localhost:${server.port}`,
+      ]);
+      expect(policy(r)["default-src"]).toEqual(["'none'"]);
+      expect(r.headers["x-frame-options"]).toBeUndefined();
+    },
+  );
+});
+
 describe("socket", () => {
   const open = (p: string) =>
     new Promise<string>((resolve) => {

@@ -8,7 +8,16 @@ import { uploadDir } from "./api/upload";
 import { attachSocket } from "./im/socket";
 import { attachRtc } from "./rtc/socket";
 import { loadState, type SeedAccount, type State } from "./state";
-import { appCache, fileStats, resolveUnder, sendFile, sendText, type CachePolicy } from "./static";
+import {
+  appCache,
+  appSecurityHeaders,
+  fileStats,
+  resolveUnder,
+  sendFile,
+  sendText,
+  webSecurityHeaders,
+  type CachePolicy,
+} from "./static";
 
 const HERE = path.dirname(fileURLToPath(import.meta.url));
 const ROOT = path.resolve(HERE, "..");
@@ -46,6 +55,10 @@ function rawPathname(req: IncomingMessage): string {
   return q === -1 ? target : target.slice(0, q);
 }
 
+function setHeaders(res: ServerResponse, headers: Record<string, string>): void {
+  for (const [name, value] of Object.entries(headers)) res.setHeader(name, value);
+}
+
 function hasExtension(urlPath: string): boolean {
   const last = urlPath.slice(urlPath.lastIndexOf("/") + 1);
   return last.includes(".");
@@ -80,6 +93,8 @@ async function serveFrom(
 function appHandler(distDir: string, state: State, log: Log) {
   const index = path.join(distDir, "index.html");
   return async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
+    // every answer, not just the shell: any of them opened as a page gets the same policy
+    setHeaders(res, appSecurityHeaders(req.headers.host));
     const pathname = rawPathname(req);
     if (pathname === "/api" || pathname.startsWith("/api/")) {
       return handleApi(req, res, pathname, state, log);
@@ -112,8 +127,10 @@ function appHandler(distDir: string, state: State, log: Log) {
   };
 }
 
-function webHandler() {
+/** `appOrigins` names who may frame the pages; it is known once the app server listens. */
+function webHandler(appOrigins: () => readonly string[]) {
   return (req: IncomingMessage, res: ServerResponse): Promise<void> => {
+    setHeaders(res, webSecurityHeaders(appOrigins()));
     const pathname = rawPathname(req);
     // pages are linked without the .html suffix, e.g. /notice/31
     const withHtml = (file: string, p: string) =>
@@ -160,8 +177,14 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
       }
     : (line) => console.log(line);
 
+  let appOrigins: string[] = [];
   const app = createServer(guard(appHandler(distDir, state, log), log));
-  const web = createServer(guard(webHandler(), log));
+  const web = createServer(
+    guard(
+      webHandler(() => appOrigins),
+      log,
+    ),
+  );
   const socket = attachSocket(app, state);
   const rtc = attachRtc(app, state);
   const close = async () => {
@@ -171,6 +194,8 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
   };
   try {
     const port = await listen(app, opts.port);
+    // the app is reached by either name of the loopback address it listens on
+    appOrigins = [`http://${HOST}:${port}`, `http://localhost:${port}`];
     const webPort = await listen(web, opts.webPort);
     return {
       url: `http://${HOST}:${port}/`,

@@ -41,6 +41,58 @@ export const appCache: CachePolicy = (urlPath, file) =>
     ? "public, max-age=31536000, immutable"
     : "no-cache";
 
+/** A Host header as browsers send it; anything else is left out of the policy, never echoed. */
+const HOST = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
+
+/**
+ * The app's policy: script files of its own only, none inline, never framed. The stand-in is its
+ * own CDN (/cdn), so "self" covers pictures, sounds and animations; blob: and data: are what the
+ * app makes of them.
+ */
+export function appSecurityHeaders(host: string | undefined): Record<string, string> {
+  // the IM and voice sockets are on the page's own host; not every browser counts ws: as 'self'
+  const sockets = host !== undefined && HOST.test(host) ? ` ws://${host} wss://${host}` : "";
+  const policy = [
+    "default-src 'self'",
+    // the animation decoder's message reader compiles itself at run time, in a blob: worker that
+    // takes this policy: without 'unsafe-eval' no SVGA animation plays
+    "script-src 'self' 'unsafe-eval'",
+    // the animation decoder runs in a worker made from a blob: address
+    "worker-src 'self' blob:",
+    // the shell's inline style, and the cropper adds a style element of its own
+    "style-src 'self' 'unsafe-inline'",
+    // animation frames come as data: pictures; cached files are blob: addresses
+    "img-src 'self' data: blob:",
+    "media-src 'self' blob:",
+    // the decoder reads its file from a blob: address
+    `connect-src 'self' blob:${sockets}`,
+    // the web view shows any http(s) page, each in a sandboxed frame
+    "frame-src http: https:",
+    "object-src 'none'",
+    "base-uri 'none'",
+    "form-action 'self'",
+    "frame-ancestors 'none'",
+  ].join("; ");
+  return {
+    "Content-Security-Policy": policy,
+    "X-Frame-Options": "DENY",
+    "X-Content-Type-Options": "nosniff",
+  };
+}
+
+/** The service's web pages: static text, framed only by the app's web view. */
+export function webSecurityHeaders(appOrigins: readonly string[]): Record<string, string> {
+  const policy = [
+    "default-src 'none'",
+    "style-src 'self'",
+    "img-src 'self' data:",
+    "base-uri 'none'",
+    "form-action 'none'",
+    `frame-ancestors ${appOrigins.length > 0 ? appOrigins.join(" ") : "'none'"}`,
+  ].join("; ");
+  return { "Content-Security-Policy": policy, "X-Content-Type-Options": "nosniff" };
+}
+
 export type Resolved = { file: string } | { refused: 400 | 403 };
 
 /**

@@ -114,7 +114,10 @@ async function answer(
   if (!body) return fail(res, 400, 400, "请求格式错误");
 
   try {
-    const data = await entry.handler({ body, user: user ?? null, state, raw, contentType, token });
+    // the socket's own address: a forwarded-for header is the caller's word, not a fact
+    const client = req.socket.remoteAddress ?? "";
+    const ctx = { body, user: user ?? null, state, raw, contentType, token, client };
+    const data = await entry.handler(ctx);
     if (entry.raw) sendRaw(res, data);
     else send(res, 200, { code: 0, msg: "success", data: data ?? {} });
     return 0;

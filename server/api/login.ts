@@ -2,16 +2,90 @@ import { randomInt } from "node:crypto";
 import { hashPassword, type Account, type State } from "../state";
 import { walletOf } from "../world/wallet";
 import { addUser, mustUser, nextUserId, userById, users, userJson } from "../world/users";
+import { optText, type Body } from "./fields";
 import { Refusal, route } from "./registry";
 
-function text(v: unknown): string {
-  return typeof v === "string" ? v.trim() : "";
+/** Longest text each field may be: past these nothing can be right, and a password is hashed. */
+const CAPS = {
+  phone: [20, "手机号"],
+  password: [64, "密码"],
+  smsCode: [8, "验证码"],
+  deviceId: [128, "设备号"],
+  name: [32, "姓名"],
+  idCard: [32, "身份证号码"],
+} as const;
+
+/** A field's text, trimmed; "" when it is missing. A wrong type or an overlong text is refused. */
+function text(body: Body, key: keyof typeof CAPS): string {
+  const [max, what] = CAPS[key];
+  return optText(body, key, max, { trim: true, what }) ?? "";
 }
 
 const PHONE = /^1\d{10}$/;
 const SMS_TTL_MS = 5 * 60 * 1000;
 const SMS_GAP_MS = 60 * 1000;
 const SMS_MAX_TRIES = 5;
+const MINUTE = 60 * 1000;
+
+/**
+ * Counts uses per key (a phone, a client address) in a window that starts with the first use; a
+ * key that has used its allowance waits until its window ends.
+ */
+export class Allowance {
+  private readonly byKey = new Map<string, { since: number; count: number }>();
+
+  constructor(
+    private readonly max: number,
+    private readonly windowMs: number,
+  ) {}
+
+  spent(key: string, now: number): boolean {
+    const e = this.byKey.get(key);
+    return e !== undefined && now - e.since < this.windowMs && e.count >= this.max;
+  }
+
+  use(key: string, now: number): void {
+    let e = this.byKey.get(key);
+    if (!e || now - e.since >= this.windowMs) {
+      // ended windows are dropped now and then, so many keys tried once do not pile up
+      if (this.byKey.size >= 10_000) this.dropEnded(now);
+      e = { since: now, count: 0 };
+      this.byKey.set(key, e);
+    }
+    e.count++;
+  }
+
+  /** Gives one use back (an attempt that turned out fine). */
+  giveBack(key: string): void {
+    const e = this.byKey.get(key);
+    if (e && e.count > 0) e.count--;
+  }
+
+  forget(key: string): void {
+    this.byKey.delete(key);
+  }
+
+  clear(): void {
+    this.byKey.clear();
+  }
+
+  private dropEnded(now: number): void {
+    for (const [k, e] of this.byKey) if (now - e.since >= this.windowMs) this.byKey.delete(k);
+  }
+}
+
+/** How fast one phone or one client may guess passwords and have codes sent. */
+export function signInLimits(state: State) {
+  return state.slot("signInLimits", () => ({
+    passwordByPhone: new Allowance(5, 15 * MINUTE),
+    passwordByClient: new Allowance(20, 15 * MINUTE),
+    smsByPhone: new Allowance(5, 60 * MINUTE),
+    smsByClient: new Allowance(10, 10 * MINUTE),
+  }));
+}
+
+const TOO_MANY_GUESSES = "密码错误次数过多，请稍后再试";
+const SMS_TOO_OFTEN = "验证码发送过于频繁，请稍后再试";
 /** The hold before a deletion becomes final. */
 const DELETION_HOLD_S = 7 * 24 * 3600;
 
@@ -75,10 +149,20 @@ function deletedForGood(state: State, id: number): boolean {
 
 route(
   "/login",
-  async ({ body, state }) => {
-    const phone = text(body.phone);
-    const password = text(body.password);
+  async ({ body, state, client }) => {
+    const phone = text(body, "phone");
+    const password = text(body, "password");
+    const deviceId = text(body, "deviceId");
     if (phone === "" || password === "") throw new Refusal(1, "请输入手机号和密码");
+    const limits = signInLimits(state);
+    const now = state.now();
+    // phones without an account are counted too, so the lock tells nothing either
+    if (limits.passwordByPhone.spent(phone, now) || limits.passwordByClient.spent(client, now)) {
+      throw new Refusal(1, TOO_MANY_GUESSES);
+    }
+    // counted before the check, so guesses sent side by side cannot all slip past the limit
+    limits.passwordByPhone.use(phone, now);
+    limits.passwordByClient.use(client, now);
     const account = state.accountByPhone(phone);
     // one message for both, so the answer does not tell which phone numbers exist
     if (
@@ -88,14 +172,16 @@ route(
     ) {
       throw new Refusal(1, "手机号或密码错误");
     }
-    return loginAnswer(state, account, state.createSession(account.id, text(body.deviceId)));
+    limits.passwordByPhone.forget(phone);
+    limits.passwordByClient.giveBack(client);
+    return loginAnswer(state, account, state.createSession(account.id, deviceId));
   },
   { auth: false },
 );
 
 // The old token stays valid until it expires: requests sent beside the renewal still carry it.
 route("/refreshToken", ({ body, user, state, token }) => {
-  const deviceId = text(body.deviceId);
+  const deviceId = text(body, "deviceId");
   // a token renews only on the device it was issued to, so a copied token cannot be kept alive
   if (deviceId === "" || state.sessionDevice(token) !== deviceId) {
     throw new Refusal(2, "登录已失效，请重新登录");
@@ -106,15 +192,24 @@ route("/refreshToken", ({ body, user, state, token }) => {
 
 route(
   "/sendSmsCode",
-  ({ body, state }) => {
-    const phone = text(body.phone);
+  ({ body, state, client }) => {
+    const phone = text(body, "phone");
     if (!PHONE.test(phone)) throw new Refusal(1, "请输入正确手机号");
     const box = smsBox(state);
+    const limits = signInLimits(state);
+    const now = state.now();
     const last = box.byPhone.get(phone);
-    if (last && state.now() - last.sentAt < SMS_GAP_MS)
-      throw new Refusal(1, "验证码发送过于频繁，请稍后再试");
+    if (
+      (last && now - last.sentAt < SMS_GAP_MS) ||
+      limits.smsByPhone.spent(phone, now) ||
+      limits.smsByClient.spent(client, now)
+    ) {
+      throw new Refusal(1, SMS_TOO_OFTEN);
+    }
+    limits.smsByPhone.use(phone, now);
+    limits.smsByClient.use(client, now);
     const code = String(randomInt(0, 10000)).padStart(4, "0");
-    box.byPhone.set(phone, { code, sentAt: state.now(), tries: 0 });
+    box.byPhone.set(phone, { code, sentAt: now, tries: 0 });
     box.deliver(phone, code);
     return { code: 0, msg: "验证码已发送" };
   },
@@ -124,12 +219,12 @@ route(
 route(
   "/register",
   ({ body, state }) => {
-    const phone = text(body.phone);
-    const password = text(body.password);
+    const phone = text(body, "phone");
+    const password = text(body, "password");
     if (!PHONE.test(phone)) throw new Refusal(1, "请输入正确手机号");
     if (state.accountByPhone(phone)) throw new Refusal(1, "该手机号已注册");
     checkPassword(password);
-    useSmsCode(state, phone, text(body.smsCode));
+    useSmsCode(state, phone, text(body, "smsCode"));
     const id = nextUserId(state);
     // the profile is set up on first sign-in
     addUser(state, { id, phone, nickname: "", isRegistered: 2, isAdult: 2 });
@@ -142,12 +237,12 @@ route(
 route(
   "/user/resetPwd",
   ({ body, state }) => {
-    const phone = text(body.phone);
-    const password = text(body.password);
+    const phone = text(body, "phone");
+    const password = text(body, "password");
     const account = state.accountByPhone(phone);
     if (!account) throw new Refusal(1, "该手机号未注册");
     checkPassword(password);
-    useSmsCode(state, phone, text(body.smsCode));
+    useSmsCode(state, phone, text(body, "smsCode"));
     setPassword(account, password);
     return {};
   },
@@ -165,7 +260,7 @@ route("/user/giveUpAccount", ({ body, user, state, token }) => {
   const wallet = walletOf(state, user.id);
   if (wallet.coins >= 1 || wallet.diamonds >= 1)
     throw new Refusal(1, "账号内资产未结清，暂不能注销");
-  useSmsCode(state, user.phone, text(body.smsCode));
+  useSmsCode(state, user.phone, text(body, "smsCode"));
   u.removeAt = Math.floor(state.now() / 1000) + DELETION_HOLD_S;
   state.endSession(token);
   return {};
@@ -274,8 +369,8 @@ function idCards(state: State): IdCards {
 }
 
 route("/faceAuth/idcardCompare", ({ body, user, state }) => {
-  const name = text(body.name);
-  const idCard = text(body.idCard).toUpperCase();
+  const name = text(body, "name");
+  const idCard = text(body, "idCard").toUpperCase();
   if (name === "") throw new Refusal(1, "请输入姓名");
   if (!/^[\u4e00-\u9fa5·]{2,15}$/.test(name)) throw new Refusal(1, "姓名格式不正确");
   const birth = idCardBirth(idCard);

@@ -22,6 +22,8 @@ export interface RouteContext<U> {
   contentType: string;
   /** The bearer token the request carried ("" when none). */
   token: string;
+  /** The caller's network address, for limits per client. */
+  client: string;
 }
 
 export type Handler<U> = (ctx: RouteContext<U>) => unknown;

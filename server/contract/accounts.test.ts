@@ -1,9 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { loginApi } from "../../src/apis/login";
 import { userApi } from "../../src/apis/user";
 import { overlay } from "../../src/platform/overlay";
-import { smsBox } from "../api/login";
+import { signInLimits, smsBox } from "../api/login";
 import { DEMO, startContract, type Contract } from "./support";
 
 let c: Contract;
@@ -46,6 +46,34 @@ describe("SMS codes", () => {
     expect(again.code).not.toBe(0);
     const bad = (await loginApi.sendSmsCode({ phone: "139" })) as { code: number };
     expect(bad.code).not.toBe(0);
+  });
+
+  const TOO_OFTEN = "验证码发送过于频繁，请稍后再试";
+  const send = async (phone: string) => {
+    const reply = (await loginApi.sendSmsCode({ phone })) as { code: number; msg: string };
+    return reply.code === 0 ? "sent" : reply.msg;
+  };
+
+  afterEach(() => {
+    for (const a of Object.values(signInLimits(c.server.state))) a.clear();
+  });
+
+  it("sends one phone 5 codes an hour at most, however long it waits between them", async () => {
+    const phone = "13900000021";
+    const answers: string[] = [];
+    for (let i = 0; i < 6; i++) {
+      waitResendPause(phone);
+      answers.push(await send(phone));
+    }
+    expect(answers).toEqual([...Array<string>(5).fill("sent"), TOO_OFTEN]);
+  });
+
+  it("sends one client codes for 10 phones in a row, then none to any phone", async () => {
+    const phones = Array.from({ length: 12 }, (_, i) => `139000001${String(i).padStart(2, "0")}`);
+    const answers: string[] = [];
+    for (const p of phones) answers.push(await send(p));
+    expect(answers).toEqual([...Array<string>(10).fill("sent"), TOO_OFTEN, TOO_OFTEN]);
+    expect(inbox.has(phones[10])).toBe(false);
   });
 });
 

@@ -2,11 +2,12 @@
 import { mkdtempSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { startServer, type RunningServer } from "../main";
 import { imHub } from "./hub";
 import { pushToRoom, pushToUser } from "./push";
 import { markEntered, markLeft, setSeatMapSource } from "./rooms";
+import { AUTH_TIMEOUT_CLOSE } from "./socket";
 import { RawImClient } from "./test_client";
 
 const A = 100001;
@@ -201,5 +202,46 @@ describe("pushes to a user", () => {
     c.joinRoom(ROOM);
     expect((await c.nextOf("joinRoom")).code).toBe(2);
     expect(imHub(server.state).conns.size).toBe(1);
+  });
+});
+
+describe("sockets that never sign in", () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ["setTimeout", "clearTimeout"] });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  function closed(c: RawImClient): Promise<number> {
+    return new Promise((resolve) => c.ws.once("close", (code) => resolve(code)));
+  }
+
+  it("are closed after 10 s, pings and refused sign-ins notwithstanding", async () => {
+    const c = await client();
+    const gone = closed(c);
+    c.send("ping");
+    await c.nextOf("pong");
+    expect((await c.signIn("nope")).code).toBe(2);
+    await vi.advanceTimersByTimeAsync(9_900);
+    await c.sync();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(await gone).toBe(AUTH_TIMEOUT_CLOSE);
+    await vi.waitFor(() => expect(imHub(server.state).conns.size).toBe(0));
+  });
+
+  it.each([
+    ["at once", 0],
+    ["just before the deadline", 9_900],
+  ])("stay open once signed in %s, also after the login ends", async (_name, wait) => {
+    const c = await client();
+    await vi.advanceTimersByTimeAsync(wait);
+    const token = server.state.createSession(A);
+    expect((await c.signIn(token)).code).toBe(0);
+    await vi.advanceTimersByTimeAsync(60_000);
+    server.state.endSession(token);
+    await vi.advanceTimersByTimeAsync(60_000);
+    await c.sync();
+    expect(c.ws.readyState).toBe(c.ws.OPEN);
   });
 });

@@ -10,6 +10,11 @@ import { hasEntered, roomUserIds, seatMapOf } from "./rooms";
 
 export const SOCKET_PATH = "/ws";
 
+/** A socket that has not signed in by then is dropped, as the voice signalling drops one. */
+const AUTH_TIMEOUT_MS = 10_000;
+/** The close code for that: the client reconnects and signs in once it has a login. */
+export const AUTH_TIMEOUT_CLOSE = 4001;
+
 function refuse(socket: Duplex, status: string): void {
   socket.on("error", () => socket.destroy());
   socket.end(`HTTP/1.1 ${status}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
@@ -56,6 +61,8 @@ class Session {
     private readonly state: State,
     private readonly hub: ImHub,
     private readonly conn: ImConnection,
+    /** Told each time the socket signs in. */
+    private readonly signedIn: () => void,
   ) {}
 
   private reply(type: string, content = "", code = 0, msg = ""): void {
@@ -95,6 +102,7 @@ class Session {
     if (this.conn.userId !== account.id) this.conn.hallId = 0;
     this.conn.userId = account.id;
     this.conn.token = token;
+    this.signedIn();
     this.reply("login");
   }
 
@@ -141,7 +149,12 @@ export function attachSocket(server: Server, state: State): { close(): void } {
   const hub = imHub(state);
   wss.on("connection", (ws: WebSocket) => {
     const conn: ImConnection = { ws, userId: 0, token: "", hallId: 0 };
-    const session = new Session(state, hub, conn);
+    // a socket that signed in once and then lost its login stays: it is a known client's
+    const deadline = setTimeout(
+      () => ws.close(AUTH_TIMEOUT_CLOSE, "auth timeout"),
+      AUTH_TIMEOUT_MS,
+    );
+    const session = new Session(state, hub, conn, () => clearTimeout(deadline));
     hub.conns.add(conn);
     ws.on("message", (data) => {
       try {
@@ -152,7 +165,10 @@ export function attachSocket(server: Server, state: State): { close(): void } {
         hub.send(conn, hub.frame("error", "", { code: 500, msg: "服务器开小差了，请稍后再试" }));
       }
     });
-    ws.on("close", () => hub.conns.delete(conn));
+    ws.on("close", () => {
+      clearTimeout(deadline);
+      hub.conns.delete(conn);
+    });
     ws.on("error", () => ws.terminate());
   });
   const onUpgrade = (

@@ -23,9 +23,8 @@ describe("BaseWebView", () => {
     expect(el.querySelector("button[aria-label='返回']")).toBeNull();
     const frame = el.querySelector("iframe")!;
     expect(frame.getAttribute("src")).toBe("https://a.test/p");
-    expect(frame.getAttribute("sandbox")).toBe(
-      "allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox",
-    );
+    // another site's new tabs stay in its sandbox
+    expect(frame.getAttribute("sandbox")).toBe("allow-scripts allow-forms allow-popups");
   });
 
   it("shows the title with a back chevron, and a way out when the page fails", () => {
