@@ -1,31 +1,16 @@
 import { ImHandlers } from "../../services/im_handlers";
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { runInAction } from "mobx";
-import { afterEach, describe, expect, it, vi } from "vitest";
-import { UserInfo } from "../../models/api_user";
+import { afterEach, describe, expect, it } from "vitest";
 import { container } from "../../platform/container";
 import { overlay } from "../../platform/overlay";
 import { HomeController } from "./controller";
+import { fakeHomeDeps } from "./controller.fakes";
 import { MsgController } from "./msg_controller";
 import { HomeView } from "./view";
 
 function homeController(user: object = {}, underagePsd = "") {
-  const common = {
-    userInfo: UserInfo.fromJson({ id: 100001, ...user }),
-    underagePsd,
-    type: 1,
-    setUnderagePsd: vi.fn(),
-    setWxPayAppId: vi.fn(),
-  };
-  const deps = {
-    common,
-    nav: { push: vi.fn(), offAll: vi.fn() },
-    toast: vi.fn(),
-    installControlButton: vi.fn(),
-    checkForUpdate: vi.fn(async () => true),
-    guardBack: vi.fn(() => () => {}),
-    routeKey: "r1",
-  };
+  const deps = fakeHomeDeps(user, underagePsd);
   return { home: container.put(HomeController, new HomeController(deps)), deps };
 }
 

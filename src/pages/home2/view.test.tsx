@@ -1,29 +1,14 @@
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, describe, expect, it, vi } from "vitest";
-import { UserInfo } from "../../models/api_user";
+import { afterEach, describe, expect, it } from "vitest";
 import { container } from "../../platform/container";
 import { overlay, OverlayHost } from "../../platform/overlay";
 import { HomeController } from "../home/controller";
+import { fakeHomeDeps } from "../home/controller.fakes";
 import { Home2Controller } from "./controller";
 import { HomeView2 } from "./view";
 
 function homeController(user: object = {}, underagePsd = "") {
-  const common = {
-    userInfo: UserInfo.fromJson({ id: 100001, ...user }),
-    underagePsd,
-    type: 1,
-    setUnderagePsd: vi.fn(),
-    setWxPayAppId: vi.fn(),
-  };
-  const deps = {
-    common,
-    nav: { push: vi.fn(), offAll: vi.fn() },
-    toast: vi.fn(),
-    installControlButton: vi.fn(),
-    checkForUpdate: vi.fn(async () => true),
-    guardBack: vi.fn(() => () => {}),
-    routeKey: "r1",
-  };
+  const deps = fakeHomeDeps(user, underagePsd);
   const home = container.put(HomeController, new HomeController(deps));
   container.put(Home2Controller, new Home2Controller());
   return { home, deps };
