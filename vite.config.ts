@@ -23,6 +23,7 @@ export const buildSettings = {
   version: env("APP_VERSION", pkg.version),
   icp: env("APP_ICP", "京ICP备00000000号-1A"),
   rightsHolder: env("APP_RIGHTS_HOLDER", "Mivo"),
+  tokenHosts: env("APP_TOKEN_HOSTS", ""),
 };
 
 export default defineConfig({

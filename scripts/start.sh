@@ -21,4 +21,5 @@ APP_ENV=dev \
   npx vite build
 
 # tsx itself passes SIGINT/SIGTERM on to the server; the npx wrapper would swallow them
-exec node_modules/.bin/tsx server/main.ts
+# DEMO_LIFE: seeded people come and go in the rooms (the browser tests run without it)
+DEMO_LIFE="${DEMO_LIFE:-1}" exec node_modules/.bin/tsx server/main.ts

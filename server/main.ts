@@ -8,6 +8,7 @@ import { uploadDir } from "./api/upload";
 import { attachSocket } from "./im/socket";
 import { attachRtc } from "./rtc/socket";
 import { loadState, type SeedAccount, type State } from "./state";
+import { startDemoLife } from "./world/demo_life";
 import {
   appCache,
   appSecurityHeaders,
@@ -247,6 +248,8 @@ async function main(): Promise<void> {
     }
     process.exit(1);
   }
+  // the demo's own crowd moves about the rooms; only `npm start` asks for it, tests never do
+  const life = process.env.DEMO_LIFE === "1" ? startDemoLife(running.state) : undefined;
   console.log(`Mivo 已启动: ${running.url}`);
   console.log(`网页（协议与公告）: ${running.webUrl}`);
   const accounts = demoAccounts(DEFAULT_SEED_DIR);
@@ -258,6 +261,7 @@ async function main(): Promise<void> {
   const stop = () => {
     if (stopping) process.exit(1);
     stopping = true;
+    life?.stop();
     void running.close().then(() => process.exit(0));
   };
   process.on("SIGINT", stop);

@@ -20,6 +20,7 @@ const CONTENT_TYPES: Record<string, string> = {
   ".ico": "image/x-icon",
   ".mp4": "video/mp4",
   ".mp3": "audio/mpeg",
+  ".wav": "audio/wav",
   ".svga": "application/octet-stream",
   ".woff": "font/woff",
   ".woff2": "font/woff2",

@@ -11,6 +11,8 @@ interface AppBuildSettings {
   version: string;
   icp: string;
   rightsHolder: string;
+  /** Comma-separated hosts that get the login token; older harness builds leave it out. */
+  tokenHosts?: string;
 }
 
 declare const __APP_BUILD__: AppBuildSettings;

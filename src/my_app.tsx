@@ -8,9 +8,11 @@ import { INITIAL_ROUTE, RouterPage } from "./router/routes";
 import { Binding } from "./services/binding";
 import { GetCommon } from "./services/common";
 import { MyIm } from "./services/myIm";
+import { RoomService } from "./services/room/room_service";
 import { MyAppState } from "./my_app_state";
+import { FloatBtnController, FloatBtnLayer, putFloatButton } from "./pages/float";
 import type { KeepAliveService } from "./platform/background/keep_alive";
-import { find } from "./platform/container";
+import { container, find } from "./platform/container";
 import { appExit, reopenApp } from "./platform/device/app_exit";
 import { attachBrowserBack, nav, RouterView } from "./platform/navigation";
 import { OverlayHost } from "./platform/overlay";
@@ -21,16 +23,16 @@ import css from "./my_app.module.css";
 
 let started = false;
 
-/**
- * Who signs the user out with the REST client when the server says the login is gone. The room
- * (`exitRoom`) and the floating button (`closeFloatButton`) take their places here once they
- * are bound.
- */
+/** Who signs the user out with the REST client when the server says the login is gone. */
 function logoutParticipants(): LogoutParticipants {
   const im = find(MyIm);
+  const room = find(RoomService);
+  const floatBtn = find(FloatBtnController);
   return {
     common: find(GetCommon),
     dropImSession: () => im.dropSession(),
+    exitRoom: () => room.exitRoom(),
+    closeFloatButton: () => floatBtn.closeFloatButton(),
     openLogin: () => nav.offAll("/login"),
   };
 }
@@ -40,7 +42,8 @@ function startApp(): void {
   if (started) return;
   started = true;
   applyTheme();
-  Binding.dependencies();
+  // a page-layer control among the global services: registered here, where pages may be named
+  Binding.dependencies(container, { floatButton: putFloatButton });
   ApiClient.install(new ApiClient(new AuthInterceptor(logoutParticipants())));
   nav.register(RouterPage.routes);
   void nav.offAll(INITIAL_ROUTE);
@@ -60,7 +63,7 @@ const QuitScreen = () => (
   </div>
 );
 
-/** The app root: screen frame, page stack and the overlay host above it. */
+/** The app root: screen frame, page stack, the floating room button and the overlay host above. */
 export const MyApp = observer(function MyApp({
   keepAlive,
 }: {
@@ -85,6 +88,7 @@ export const MyApp = observer(function MyApp({
         ) : (
           <>
             <RouterView nav={nav} />
+            <FloatBtnLayer />
             <OverlayHost loadingView={CustomLoadingView} />
           </>
         )}

@@ -58,6 +58,21 @@ const ROOM_KINDS = [
   "chat",
   "heart",
   "note",
+  // the rooms added later, in the kind of their category
+  "chat",
+  "note",
+  "pad",
+  "moon",
+  "heart",
+  "chat",
+  "note",
+  "pad",
+  "moon",
+  "heart",
+  "chat",
+  "note",
+  "pad",
+  "moon",
 ];
 
 function cover(i: number): string {
@@ -228,7 +243,7 @@ function banner(i: number): string {
   );
 }
 
-for (let i = 1; i <= 12; i++) write("hall", `cover-${i}.svg`, cover(i));
+for (let i = 1; i <= ROOM_KINDS.length; i++) write("hall", `cover-${i}.svg`, cover(i));
 for (let i = 1; i <= 3; i++) write("hall", `bg-${i}.svg`, background(i));
 for (let i = 1; i <= 5; i++) write("hall", `cat-${i}.svg`, category(i));
 for (let i = 1; i <= 4; i++) write("hall", `music-${i}.svg`, musicCover(i));

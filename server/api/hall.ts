@@ -1,5 +1,4 @@
 import { pageArgs, pageOf } from "../world/paging";
-import { randomUUID } from "node:crypto";
 import type { State } from "../state";
 import {
   allHalls,
@@ -23,6 +22,9 @@ import {
   SEAT_COUNT,
   seatIndexOf,
   seatOfUser,
+  sendRoomChat,
+  takeSeat,
+  leaveSeat,
   type Application,
   type Hall,
 } from "../world/halls";
@@ -31,18 +33,11 @@ import { keywordsOf, optId, optInt, optOneOf, optText, picture, reqBool, reqText
 import { Refusal, route } from "./registry";
 
 const NOT_IN_ROOM = "请先进入房间";
-const CHAT_KEPT = 200;
 /** A chat line in a room; it goes to every listener, so it stays short. */
 const MAX_ROOM_MSG = 200;
 /** The creation form's limits; the room settings edit the same fields. */
 const MAX_HALL_NAME = 12;
 const MAX_HALL_NOTICE = 100;
-
-/** The sender's members of a chat frame. */
-function sender(state: State, uid: number) {
-  const u = userById(state, uid);
-  return { fromUid: uid, fromName: u?.nickname ?? "", fromAvatar: u?.avatar ?? "" };
-}
 
 function inRoom(hall: Hall, uid: number): void {
   if (!hall.online.has(uid)) throw new Refusal(1, NOT_IN_ROOM);
@@ -52,15 +47,6 @@ function seatArg(v: unknown): number {
   if (typeof v !== "number" || !Number.isSafeInteger(v) || v < 0 || v >= SEAT_COUNT)
     throw new Refusal(400, "麦位不存在");
   return v;
-}
-
-function takeSeat(state: State, hall: Hall, uid: number, idx: number): void {
-  if (seatIndexOf(hall, uid) !== -1) throw new Refusal(1, "用户已在麦上");
-  if (hall.seats[idx]) throw new Refusal(1, "该麦位已有人");
-  hall.seats[idx] = { uid, giftVal: 0, micState: false };
-  hall.micApplies = hall.micApplies.filter((id) => id !== uid);
-  hall.invites.delete(uid);
-  pushSeats(state, hall);
 }
 
 // --- room list ---
@@ -82,17 +68,10 @@ route("/hall/getHallList", ({ body, user, state }) => {
         h.name.toLowerCase().includes(word),
     );
   }
-  // the busiest rooms first
-  const ranked = rows
-    .map((h) => ({ h, json: hallJson(state, h, user.id), people: h.online.size }))
-    .sort(
-      (a, b) =>
-        b.people - a.people ||
-        (b.json.weekStream as number) - (a.json.weekStream as number) ||
-        a.h.id - b.h.id,
-    );
+  // hot rooms first, then by id: an order people moving about cannot shuffle between two pages
+  rows.sort((a, b) => b.isTop - a.isTop || a.id - b.id);
   return pageOf(
-    ranked.map((r) => r.json),
+    rows.map((h) => hallJson(state, h, user.id)),
     p,
   );
 });
@@ -128,17 +107,7 @@ route("/hall/sendRoomMsg", ({ body, user, state }) => {
   const content = optText(body, "content", MAX_ROOM_MSG, { what: "消息" }) ?? "";
   const contentImg = picture(body, "contentImg") ?? "";
   if (content.trim() === "" && contentImg === "") throw new Refusal(1, "消息不能为空");
-  const uuid = randomUUID();
-  hall.chat.push({ uuid, uid: user.id });
-  if (hall.chat.length > CHAT_KEPT) hall.chat.shift();
-  pushRoom(state, {
-    type: "roomChat",
-    hallId: hall.id,
-    uuid,
-    content: { user: roomUserJson(state, user.id) ?? {}, content, contentImg },
-    from: sender(state, user.id),
-  });
-  return { uuid };
+  return { uuid: sendRoomChat(state, hall, user.id, content, contentImg) };
 });
 
 route("/hall/revertMsg", ({ body, user, state }) => {
@@ -152,8 +121,9 @@ route("/hall/revertMsg", ({ body, user, state }) => {
   return {};
 });
 
-route("/hall/getApplyMicroList", ({ body, state }) => {
+route("/hall/getApplyMicroList", ({ body, user, state }) => {
   const hall = mustHall(state, idArg(body.hallId, "房间"));
+  inRoom(hall, user.id);
   const list = hall.micApplies.flatMap((id) => roomUserJson(state, id) ?? []);
   return { list, total: list.length };
 });
@@ -213,10 +183,8 @@ route("/hall/downMicro", ({ body, user, state }) => {
   const hall = mustHall(state, idArg(body.hallId, "房间"));
   const target = optId(body, "userId", "用户") ?? user.id;
   if (target !== user.id) mustManage(state, hall, user.id);
-  const idx = seatIndexOf(hall, target);
-  if (idx === -1) throw new Refusal(1, "用户已不在麦");
-  hall.seats[idx] = null;
-  pushSeats(state, hall);
+  if (target === hall.creatorUid && target !== user.id) throw new Refusal(403, "不能将房主下麦");
+  if (!leaveSeat(state, hall, target)) throw new Refusal(1, "用户已不在麦");
   if (target !== user.id)
     pushRoom(state, { type: "roomPrivateNotice", hallId: hall.id, toUid: target, content: {} });
   return {};

@@ -56,7 +56,7 @@ describe("room list", () => {
     expect(banners.data.bannerList.length).toBeGreaterThan(0);
 
     const all = await hallApi.getHallList({ page: 1, pageSize: 20, hallCategoryId: 0 });
-    expect(all.data.total).toBe(12);
+    expect(all.data.total).toBe(26);
     const cat = cats.data.list[0].id;
     const inCat = await hallApi.getHallList({ page: 1, pageSize: 20, hallCategoryId: cat });
     expect(inCat.data.list.every((h) => h.hallCategoryId === cat && h.categoryName !== "")).toBe(
@@ -73,8 +73,29 @@ describe("room list", () => {
       keywords: null,
       unionId: null,
     });
-    expect(noFilter.data).toMatchObject({ total: 12, pageSize: 5 });
+    expect(noFilter.data).toMatchObject({ total: 26, pageSize: 5 });
     expect(noFilter.data.list).toHaveLength(5);
+  });
+
+  it("pages every category without a room twice or left out, hot rooms first", async () => {
+    const cats = (await hallApi.getCategoryList({ page: 1, pageSize: 20 })).data.list;
+    for (const hallCategoryId of [0, ...cats.map((t) => t.id)]) {
+      const ids: number[] = [];
+      let total = 0;
+      for (let page = 1; page <= 10; page++) {
+        const res = await hallApi.getHallList({ page, pageSize: 4, hallCategoryId });
+        total = res.data.total;
+        if (res.data.list.length === 0) break;
+        ids.push(...res.data.list.map((h) => h.id));
+      }
+      expect(new Set(ids).size).toBe(total);
+      expect(ids).toHaveLength(total);
+      expect(total).toBeGreaterThanOrEqual(hallCategoryId === 0 ? 21 : 4);
+    }
+    const first = (await hallApi.getHallList({ page: 1, pageSize: 20, hallCategoryId: 0 })).data;
+    const hot = first.list.filter((h) => h.isTop === 1).length;
+    expect(first.list.slice(0, hot).every((h) => h.isTop === 1)).toBe(true);
+    expect(first.list.some((h) => h.isSetPassword)).toBe(true);
   });
 
   it.each([
@@ -129,6 +150,10 @@ describe("entering a room", () => {
     expect(res.code).toBe(0);
     expect(res.data.total).toBeGreaterThan(0);
     expect(res.data.list.every((m) => m.hallId === 1 && m.songName !== "")).toBe(true);
+    for (const m of res.data.list) {
+      const file = await fetch(`${c.server.url}cdn/${m.audio}`);
+      expect([file.status, file.headers.get("content-type")]).toEqual([200, "audio/wav"]);
+    }
   });
 });
 

@@ -1,7 +1,8 @@
 // What REST handlers push to clients over the IM socket.
 import type { State } from "../state";
 import { imHub, type FrameFields } from "./hub";
-import { hasEntered } from "./rooms";
+import { publicUserJson, userById } from "../world/users";
+import { hasEntered, leftOverIm, playerCountOf } from "./rooms";
 
 export type { FrameFields } from "./hub";
 
@@ -43,4 +44,18 @@ export function pushToRoom(
     if (hub.send(c, text)) sent++;
   }
   return sent;
+}
+
+/** "newUserJoinRoom" to the room, the entrant included: who came in and how many are there now. */
+export function announceEntry(state: State, hallId: number, userId: number): void {
+  const u = userById(state, userId);
+  const user = u ? publicUserJson(state, u) : { id: userId };
+  const roomPlayerCount = playerCountOf(state, hallId);
+  pushToRoom(state, hallId, "newUserJoinRoom", { user, roomPlayerCount });
+}
+
+/** A user left the room over IM: the rooms take them out, or the ones who stay hear the new count. */
+export function announceLeave(state: State, hallId: number, userId: number): void {
+  if (leftOverIm(state, hallId, userId)) return;
+  pushToRoom(state, hallId, "hasUserLeaveRoom", { roomPlayerCount: playerCountOf(state, hallId) });
 }

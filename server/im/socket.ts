@@ -2,11 +2,10 @@ import type { Server } from "node:http";
 import type { Duplex } from "node:stream";
 import { WebSocketServer, type RawData, type WebSocket } from "ws";
 import type { State } from "../state";
-import { publicUserJson, userById } from "../world/users";
 import { imHub, type ImConnection, type ImHub } from "./hub";
-import { pushToRoom } from "./push";
+import { announceEntry, announceLeave } from "./push";
 import { RTC_SOCKET_PATH } from "../rtc/socket";
-import { hasEntered, roomUserIds, seatMapOf } from "./rooms";
+import { hasEntered, roomUserIds, seatMapOf, stopDropTimers, whenDropped } from "./rooms";
 
 export const SOCKET_PATH = "/ws";
 
@@ -14,6 +13,8 @@ export const SOCKET_PATH = "/ws";
 const AUTH_TIMEOUT_MS = 10_000;
 /** The close code for that: the client reconnects and signs in once it has a login. */
 export const AUTH_TIMEOUT_CLOSE = 4001;
+/** How long a user whose socket dropped keeps their place in the room, to reconnect. */
+export const DROP_GRACE_MS = 30_000;
 
 function refuse(socket: Duplex, status: string): void {
   socket.on("error", () => socket.destroy());
@@ -118,12 +119,7 @@ class Session {
     this.conn.hallId = room.roomId;
     this.reply("joinRoomSuccess", JSON.stringify(seatMapOf(this.state, room.roomId)));
     // a rejoin after a reconnect is not announced
-    if (room.isBroadcast) {
-      const u = userById(this.state, userId);
-      const user = u ? publicUserJson(this.state, u) : { id: userId };
-      const roomPlayerCount = roomUserIds(this.state, room.roomId).length;
-      pushToRoom(this.state, room.roomId, "newUserJoinRoom", { user, roomPlayerCount });
-    }
+    if (room.isBroadcast) announceEntry(this.state, room.roomId, userId);
   }
 
   private leaveRoom(content: string): void {
@@ -137,9 +133,17 @@ class Session {
   private leave(hallId: number): void {
     this.conn.hallId = 0;
     const userId = this.conn.userId;
-    const still = roomUserIds(this.state, hallId);
-    if (still.includes(userId)) return;
-    pushToRoom(this.state, hallId, "hasUserLeaveRoom", { roomPlayerCount: still.length });
+    if (roomUserIds(this.state, hallId).includes(userId)) return;
+    announceLeave(this.state, hallId, userId);
+  }
+
+  /** The socket closed: a user with no other socket in the room leaves it after the grace time. */
+  dropped(): void {
+    const { hallId, userId } = this.conn;
+    if (hallId === 0 || userId === 0 || roomUserIds(this.state, hallId).includes(userId)) return;
+    whenDropped(this.state, hallId, userId, DROP_GRACE_MS, () =>
+      announceLeave(this.state, hallId, userId),
+    );
   }
 }
 
@@ -168,6 +172,7 @@ export function attachSocket(server: Server, state: State): { close(): void } {
     ws.on("close", () => {
       clearTimeout(deadline);
       hub.conns.delete(conn);
+      session.dropped();
     });
     ws.on("error", () => ws.terminate());
   });
@@ -187,6 +192,7 @@ export function attachSocket(server: Server, state: State): { close(): void } {
   return {
     close() {
       server.off("upgrade", onUpgrade);
+      stopDropTimers(state);
       for (const ws of wss.clients) ws.terminate();
       wss.close();
     },

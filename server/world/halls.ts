@@ -1,7 +1,7 @@
 import { randomUUID } from "node:crypto";
 import { Refusal } from "../api/registry";
 import { pushToRoom, pushToUser, type FrameFields } from "../im/push";
-import { markEntered, markLeft, roomUserIds, setSeatMapSource } from "../im/rooms";
+import { markEntered, markLeft, roomUserIds, setRoomSide } from "../im/rooms";
 import { readSeed, type State } from "../state";
 import {
   periodStarts,
@@ -201,9 +201,17 @@ export function halls(state: State): HallWorld {
       for (const id of h.online ?? []) if (people.has(id)) hall.online.add(id);
       byId.set(h.id, hall);
     }
-    setSeatMapSource(s, (hallId) => {
-      const hall = byId.get(hallId);
-      return hall ? seatMap(s, hall) : {};
+    setRoomSide(s, {
+      seatMap: (hallId) => {
+        const hall = byId.get(hallId);
+        return hall && seatMap(s, hall);
+      },
+      playerCount: (hallId) => byId.get(hallId)?.online.size,
+      left: (hallId, uid) => {
+        const hall = byId.get(hallId);
+        if (hall) leaveRoom(s, hall, uid);
+        return hall !== undefined;
+      },
     });
     return {
       categories: seed.categories,
@@ -322,6 +330,25 @@ export function pushHallInfo(state: State, hall: Hall): void {
   });
 }
 
+/** Seats a user who holds no seat on a free seat, and tells the room. */
+export function takeSeat(state: State, hall: Hall, uid: number, idx: number, micState = false) {
+  if (seatIndexOf(hall, uid) !== -1) throw new Refusal(1, "用户已在麦上");
+  if (hall.seats[idx]) throw new Refusal(1, "该麦位已有人");
+  hall.seats[idx] = { uid, giftVal: 0, micState };
+  hall.micApplies = hall.micApplies.filter((id) => id !== uid);
+  hall.invites.delete(uid);
+  pushSeats(state, hall);
+}
+
+/** Frees the user's seat and tells the room; false when the user held none. */
+export function leaveSeat(state: State, hall: Hall, uid: number): boolean {
+  const idx = seatIndexOf(hall, uid);
+  if (idx === -1) return false;
+  hall.seats[idx] = null;
+  pushSeats(state, hall);
+  return true;
+}
+
 /** Puts a user in the room; a user is in one room at a time, so any other room is left first. */
 export function enterRoom(state: State, hall: Hall, uid: number): void {
   for (const other of halls(state).byId.values()) {
@@ -340,16 +367,37 @@ export function leaveRoom(state: State, hall: Hall, uid: number): void {
   markLeft(state, hall.id, uid);
   hall.micApplies = hall.micApplies.filter((id) => id !== uid);
   hall.invites.delete(uid);
-  const idx = seatIndexOf(hall, uid);
-  if (idx !== -1) {
-    hall.seats[idx] = null;
-    pushSeats(state, hall);
-  }
+  leaveSeat(state, hall, uid);
   pushRoom(state, {
     type: "hasUserLeaveRoom",
     hallId: hall.id,
-    content: { roomPlayerCount: roomUserIds(state, hall.id).length },
+    content: { roomPlayerCount: hall.online.size },
   });
+}
+
+/** Recent chat kept per room, for withdrawal. */
+const CHAT_KEPT = 200;
+
+/** A chat line to everyone in the room; answers its uuid, by which a manager may withdraw it. */
+export function sendRoomChat(
+  state: State,
+  hall: Hall,
+  uid: number,
+  content: string,
+  contentImg: string,
+): string {
+  const uuid = randomUUID();
+  hall.chat.push({ uuid, uid });
+  if (hall.chat.length > CHAT_KEPT) hall.chat.shift();
+  const u = userById(state, uid);
+  pushRoom(state, {
+    type: "roomChat",
+    hallId: hall.id,
+    uuid,
+    content: { user: roomUserJson(state, uid) ?? {}, content, contentImg },
+    from: { fromUid: uid, fromName: u?.nickname ?? "", fromAvatar: u?.avatar ?? "" },
+  });
+  return uuid;
 }
 
 // --- pushes ---

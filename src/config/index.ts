@@ -17,6 +17,7 @@ function testDefaults(): AppBuildSettings {
     version: "1.0.0",
     icp: "",
     rightsHolder: "Mivo",
+    tokenHosts: "",
   };
 }
 
@@ -34,6 +35,23 @@ export function imUrlFor(apiBase: string): string {
   const u = new URL(apiBase);
   const scheme = u.protocol === "https:" ? "wss:" : "ws:";
   return `${scheme}//${u.host}/ws`;
+}
+
+/** A host as `URL.host` writes it ("api.example", "api.example:8443"); null when it is none. */
+function hostOf(entry: string): string | null {
+  try {
+    return new URL(entry.includes("://") ? entry : `https://${entry}`).host;
+  } catch {
+    return null;
+  }
+}
+
+/** The https hosts among these addresses. */
+function httpsHosts(addresses: readonly string[]): string[] {
+  return addresses
+    .filter((a) => a.startsWith("https://"))
+    .map(hostOf)
+    .filter((h) => h !== null);
 }
 
 let cache: Partial<Record<string, unknown>> = {};
@@ -70,6 +88,18 @@ export const AppConfig = {
   /** The service's web site (user agreement, privacy policy). */
   get webBaseUrl(): string {
     return once("web", () => trimSlash(build.webBase));
+  },
+  /**
+   * The service's own hosts, the only ones a web address may carry the login token to: the
+   * build's list, or else the hosts of the API base and the web site where they are https.
+   */
+  get tokenHosts(): readonly string[] {
+    return once("tokenHosts", () => {
+      const listed = (build.tokenHosts ?? "").split(",").map((s) => s.trim());
+      const hosts = listed.filter((s) => s !== "").map(hostOf);
+      if (hosts.length > 0) return hosts.filter((h) => h !== null);
+      return httpsHosts([AppConfig.baseurl, AppConfig.webBaseUrl]);
+    });
   },
   get version(): string {
     return build.version;

@@ -17,6 +17,7 @@ export const RouterPage = {
     { name: "/home", load: () => import("../pages/home") },
     { name: "/home2", load: () => import("../pages/home2") },
     { name: "/user/create", load: () => import("../pages/user/create") },
+    { name: "/party/detail", load: () => import("../pages/party/detail") },
     // pushed with an address by openWebView, never opened by name elsewhere
     { name: "/webview", load: () => import("../pages/webview") },
   ] as readonly RouteDef[],

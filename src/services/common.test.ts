@@ -3,6 +3,8 @@ import { UserInfo } from "../models/api_user";
 import { Container } from "../platform/container";
 import { MemoryKeyStore, Preferences, memoryStorage } from "../platform/preferences";
 import { GetCommon } from "./common";
+import { ImHandlers } from "./im_handlers";
+import { fakeImContext, imFrame } from "./im_handlers.fakes";
 
 /** One device: the same storage and key across restarts. */
 function device() {
@@ -115,5 +117,43 @@ describe("GetCommon", () => {
   it("refuses to be used before the store is open", () => {
     const c = new GetCommon({ openStore: () => new Promise(() => {}) });
     expect(() => c.setToken("a", "b")).toThrow(/not open/);
+  });
+});
+
+describe("the pushed profile", () => {
+  async function signedIn() {
+    const frames = new ImHandlers();
+    const openStore = () =>
+      Preferences.open({
+        namespace: "mivo",
+        storage: memoryStorage(),
+        keyStore: new MemoryKeyStore(),
+      });
+    const common = new Container().put(
+      GetCommon,
+      new GetCommon({ openStore, readDevice: async () => ({ type: 1, id: "d" }), frames }),
+    );
+    await common.ready;
+    common.setUserInfo(UserInfo.fromJson({ id: 5, nickname: "旧" }));
+    const im = fakeImContext();
+    const push = (content: unknown) =>
+      frames.dispatch(imFrame("userInfoUpdated", JSON.stringify(content)), "", im.ctx);
+    return { common, push, im };
+  }
+
+  it.each([
+    ["the user itself", { id: 5, nickname: "新" }],
+    ["the user inside a member `user`", { user: { id: 5, nickname: "新" } }],
+  ])("replaces the signed-in user with %s", async (_name, content) => {
+    const t = await signedIn();
+    t.push(content);
+    expect(t.common.userInfo.nickname).toBe("新");
+  });
+
+  it("keeps the user when the profile does not read, and logs why", async () => {
+    const t = await signedIn();
+    t.push({ id: "5", nickname: "新" });
+    expect(t.common.userInfo.nickname).toBe("旧");
+    expect(t.im.logged("[WS] userInfoUpdated 解析失败: ")).toBe(1);
   });
 });

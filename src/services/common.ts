@@ -1,8 +1,10 @@
 import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
 import { UserInfo } from "../models/api_user";
-import { Controller } from "../platform/container";
+import { Controller, tryFind } from "../platform/container";
 import { readDeviceInfo, type DeviceInfo } from "../platform/device/device_info";
 import { sharedPreferences, type Preferences } from "../platform/preferences";
+import { errText } from "./im_frame";
+import { ImHandlers, type ImHandler } from "./im_handlers";
 
 const K_USER = "userInfo";
 const K_TOKEN = "token";
@@ -14,6 +16,8 @@ const K_FIRST_IN = "isFirstIn";
 export interface GetCommonDeps {
   openStore: () => Promise<Preferences>;
   readDevice: () => Promise<DeviceInfo>;
+  /** Where the pushed profile comes from; none outside the app. */
+  frames: Pick<ImHandlers, "on"> | null;
 }
 
 /** The signed-in user and the few values that survive a restart. */
@@ -43,6 +47,7 @@ export class GetCommon extends Controller {
     this.deps = {
       openStore: deps.openStore ?? sharedPreferences,
       readDevice: deps.readDevice ?? (() => readDeviceInfo()),
+      frames: deps.frames ?? tryFind(ImHandlers) ?? null,
     };
     makeObservable<GetCommon, "_appStore">(this, {
       _appStore: observableRef,
@@ -71,6 +76,9 @@ export class GetCommon extends Controller {
   }
 
   override onInit(): void {
+    // the signed-in user's profile as the server changed it, until the my tab takes it over
+    const frames = this.deps.frames;
+    if (frames) this.track(frames.on("userInfoUpdated", this.onUserInfoUpdated));
     this.ready = (async () => {
       await this.initPrefs();
       await this.loadFromStore();
@@ -104,6 +112,15 @@ export class GetCommon extends Controller {
       this.deviceId = info.id;
     });
   }
+
+  private readonly onUserInfoUpdated: ImHandler = (frame, _raw, ctx) => {
+    try {
+      const json = ctx.safeJson(frame.content);
+      if (json) this.setUserInfo(UserInfo.fromJson(json));
+    } catch (e) {
+      ctx.log(`[WS] userInfoUpdated 解析失败: ${errText(e)}`, { error: true });
+    }
+  };
 
   setUserInfo(user: UserInfo): void {
     this.userInfo = user;

@@ -361,6 +361,20 @@ describe("GetRtc background music", () => {
     expect(console.debug).toHaveBeenCalledWith("onStart-ErrorCode0");
   });
 
+  it("tells the caller when the track started, could not start, or ended", async () => {
+    const { rtc, engine } = await started();
+    const seen: string[] = [];
+    rtc.startPlayMusic(5, "http://127.0.0.1/cdn/music/a.mp3", {
+      onStart: (code) => seen.push(`start ${code}`),
+      onComplete: (code) => seen.push(`end ${code}`),
+    });
+    const o = engine.musicObservers.get(5)!;
+    o.onStart(5, -4);
+    o.onStart(5, 0);
+    o.onComplete(5, 0);
+    expect(seen).toEqual(["start -4", "start 0", "end 0"]);
+  });
+
   it("passes pause, resume, stop, volume and duration through", async () => {
     const { rtc, engine } = await started();
     rtc.pausePlayMusic(5);

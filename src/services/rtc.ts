@@ -24,6 +24,12 @@ export interface GetRtcDeps {
   mic: MicPermission;
 }
 
+/** What the caller of `startPlayMusic` learns: the start (a negative code: it could not) and the end. */
+export interface MusicEvents {
+  onStart?(errCode: number): void;
+  onComplete?(errCode: number): void;
+}
+
 /** Below this a user counts as silent. */
 const SPEAKING_VOLUME = 11;
 const VOLUME_INTERVAL_MS = 300;
@@ -199,14 +205,17 @@ export class GetRtc extends Controller {
   }
 
   /** Plays the file once into the room, so every member hears it. */
-  startPlayMusic(musicId: number, address: string): void {
+  startPlayMusic(musicId: number, address: string, events: MusicEvents = {}): void {
     const am = this.audioManager;
     if (!am) return;
     am.setMusicObserver(musicId, {
-      onStart: (_id, errCode) => console.debug("onStart-ErrorCode" + errCode),
+      onStart: (_id, errCode) => {
+        console.debug("onStart-ErrorCode" + errCode);
+        events.onStart?.(errCode);
+      },
       // the room's music player counts the position itself
       onPlayProgress: () => {},
-      onComplete: () => {},
+      onComplete: (_id, errCode) => events.onComplete?.(errCode),
     });
     am.startPlayMusic({
       id: musicId,

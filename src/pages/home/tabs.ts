@@ -1,5 +1,6 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from "react";
 import type { Binding } from "../../platform/navigation";
+import { PartyListBinding } from "../party/list/binding";
 
 /** What the home page holds for one tab. */
 export interface TabSlot {
@@ -21,7 +22,10 @@ function placeholder(title: string): TabSlot["page"] {
  */
 export const tabSlots: readonly TabSlot[] = [
   // the room list, with PartyListController
-  { page: placeholder("派对") },
+  {
+    page: lazy(() => import("../party/list/view").then((m) => ({ default: m.PartyListView }))),
+    register: PartyListBinding,
+  },
   // the post feed, with PostListController
   { page: placeholder("星球") },
   // the messages tab

@@ -4,6 +4,8 @@ import { runInAction } from "mobx";
 import { afterEach, describe, expect, it } from "vitest";
 import { container } from "../../platform/container";
 import { overlay } from "../../platform/overlay";
+import { PartyListController } from "../party/list/controller";
+import { fakePartyListDeps } from "../party/list/controller.fakes";
 import { HomeController } from "./controller";
 import { fakeHomeDeps } from "./controller.fakes";
 import { MsgController } from "./msg_controller";
@@ -11,6 +13,8 @@ import { HomeView } from "./view";
 
 function homeController(user: object = {}, underagePsd = "") {
   const deps = fakeHomeDeps(user, underagePsd);
+  // the first tab finds its controller where the home's binding would have put it
+  container.put(PartyListController, new PartyListController(fakePartyListDeps().deps));
   return { home: container.put(HomeController, new HomeController(deps)), deps };
 }
 
@@ -39,10 +43,11 @@ describe("HomeView", () => {
       "/assets/images/tabbar/xingqiu1.png",
     );
 
-    await screen.findByAltText("派对");
+    // the first tab's page is loaded on demand, with its carousels: slow on a busy machine
+    await screen.findByAltText("派对", {}, { timeout: 5000 });
     fireEvent.click(tabs[3]);
     expect(home.tabIndex).toBe(3);
-    await screen.findByText("我的", { selector: "span:not([class*=label])" });
+    await screen.findByText("我的", { selector: "span:not([class*=label])" }, { timeout: 5000 });
     expect(document.querySelectorAll("[data-tab]")).toHaveLength(2);
     expect(document.querySelector('[data-tab="0"]')!.getAttribute("aria-hidden")).toBe("true");
   });

@@ -48,7 +48,10 @@ export const OverlayHost = observer(function OverlayHost({
         </div>
       )}
       {toast && (
-        <div className={css.toastLane} aria-live="polite">
+        <div
+          className={`${css.toastLane} ${toast.place === "top" ? css.toastLaneTop : ""}`}
+          aria-live="polite"
+        >
           <div key={toast.id} className={`${css.toast} ${toast.visible ? "" : css.toastGone}`}>
             {toast.content}
           </div>

@@ -7,7 +7,11 @@ export interface ToastEntry {
   content: ReactNode;
   /** false while fading out */
   visible: boolean;
+  /** "top": at the top edge, full width (the room's banners); else below the status bar. */
+  place?: ToastPlace;
 }
+
+export type ToastPlace = "middle" | "top";
 
 export type PopupKind = "dialog" | "sheet";
 
@@ -57,10 +61,10 @@ export class OverlayStore {
   }
 
   /** A new toast first dismisses whatever toast is on screen. */
-  showToast(content: ReactNode, ms = TOAST_MS): void {
+  showToast(content: ReactNode, ms = TOAST_MS, place: ToastPlace = "middle"): void {
     this.dismissToasts();
     const id = this.nextId++;
-    this.toast = { id, content, visible: true };
+    this.toast = { id, content, visible: true, place };
     this.toastTimers.push(
       setTimeout(
         action(() => {

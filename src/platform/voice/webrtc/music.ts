@@ -142,7 +142,9 @@ export class WebMusicPlayer implements AudioEffectManager {
     on("error", () => {
       const code = -(t.element.error?.code ?? 1);
       this.preload?.onLoadError(id, code);
+      // a track that broke off after it started has ended all the same
       if (!t.started) this.observers.get(id)?.onStart(id, code);
+      else this.observers.get(id)?.onComplete(id, code);
       this.stopPlayMusic(id);
     });
     on("playing", () => {

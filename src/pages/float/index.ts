@@ -1,0 +1,7 @@
+export {
+  FloatBtnController,
+  putFloatButton,
+  type FloatBtnDeps,
+  type FloatRoom,
+} from "./controller";
+export { FloatBtnLayer } from "./view";

@@ -1,0 +1,2 @@
+export { PartyDetailView as view } from "./view";
+export { PartyDetailBinding as binding } from "./binding";

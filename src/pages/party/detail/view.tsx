@@ -1,0 +1,58 @@
+import { observer } from "mobx-react-lite";
+import { useController } from "../../../platform/navigation";
+import { getImgUrl } from "../../../utils/common";
+import { PartyDetailController } from "./controller";
+import { RoomBottomBar, RoomQuickMsgView } from "./widgets/bar";
+import { EntryLayer, GiftVideoLayer } from "./widgets/effects";
+import { PartyHeaderView } from "./widgets/header";
+import { PartyMsgView } from "./widgets/messages";
+import { SeatsView } from "./widgets/seats";
+import { RoomSplash } from "./widgets/splash";
+import css from "./view.module.css";
+
+const RoomBackground = observer(function RoomBackground({ c }: { c: PartyDetailController }) {
+  const bg = c.room.roomInfo.backgroundImg;
+  if (bg === "") return null;
+  return (
+    <img
+      className={css.background}
+      src={getImgUrl(bg)}
+      alt=""
+      data-testid="room-background"
+      draggable={false}
+    />
+  );
+});
+
+/** The room itself: what the page shows once the splash is over. */
+const RoomBody = function RoomBody({ c }: { c: PartyDetailController }) {
+  return (
+    <>
+      <RoomBackground c={c} />
+      <div className={css.column}>
+        <div className={css.topInset} />
+        <PartyHeaderView c={c} />
+        <SeatsView room={c.room} volumeMap={c.volumeMap} />
+        <PartyMsgView room={c.room} />
+        <RoomQuickMsgView list={c.quickMsgList} />
+        <RoomBottomBar room={c.room} />
+        <div className={css.bottomInset} />
+      </div>
+    </>
+  );
+};
+
+/**
+ * The room page: the splash until the room is ready, then the room. The effect layers stay on
+ * the page throughout, empty while nothing plays, and let every touch through.
+ */
+export const PartyDetailView = observer(function PartyDetailView() {
+  const c = useController(PartyDetailController);
+  return (
+    <div className={css.page} data-room={c.rid}>
+      {c.room.roomReady ? <RoomBody c={c} /> : <RoomSplash />}
+      <GiftVideoLayer room={c.room} />
+      <EntryLayer room={c.room} />
+    </div>
+  );
+});

@@ -1,0 +1,1 @@
+export { RoomBottomBar, RoomQuickMsgView, type BarRoom } from "./view";

@@ -1,0 +1,1 @@
+export { EntryLayer, GiftVideoLayer, type EntryLayerRoom, type GiftLayerRoom } from "./view";

@@ -1,0 +1,1 @@
+export { PartyHeaderView, type HeaderSource } from "./view";

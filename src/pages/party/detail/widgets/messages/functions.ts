@@ -1,0 +1,92 @@
+import { RoomMsgTypes, type RoomMsgModel } from "../../../../../models/api_room_msg";
+
+/** How one entry of the room message list is drawn; every field is shown as plain text. */
+export type MsgRow =
+  | { kind: "notice"; text: string }
+  | { kind: "entered"; nickname: string; vipLevel: number }
+  | {
+      kind: "chat";
+      nickname: string;
+      avatar: string;
+      vipLevel: number;
+      frame: number;
+      /** A picture message shows the picture alone, whatever text it carries. */
+      picture: string;
+      text: string;
+    }
+  | { kind: "gift"; nickname: string; toNickname: string; giftImg: string; gift: string }
+  | { kind: "bigWin"; nickname: string; giftImg: string; count: string }
+  | { kind: "none" };
+
+export function msgRowOf(m: RoomMsgModel): MsgRow {
+  switch (m.type) {
+    case RoomMsgTypes.welcome:
+    case RoomMsgTypes.description:
+      return { kind: "notice", text: m.content };
+    case RoomMsgTypes.entered:
+      return { kind: "entered", nickname: m.nickname, vipLevel: m.vipLevel };
+    case RoomMsgTypes.chat:
+      return {
+        kind: "chat",
+        nickname: m.nickname,
+        avatar: m.avatar,
+        vipLevel: m.vipLevel,
+        frame: m.avatarFrameGoodsId,
+        picture: m.contentImg,
+        text: m.contentImg === "" ? m.content : "",
+      };
+    case RoomMsgTypes.gift:
+      return {
+        kind: "gift",
+        nickname: m.nickname,
+        toNickname: m.toNickname,
+        giftImg: m.giftImg,
+        gift: `${m.giftName}*${m.giftNum}`,
+      };
+    case RoomMsgTypes.bigWin:
+      return { kind: "bigWin", nickname: m.nickname, giftImg: m.giftImg, count: `x ${m.giftNum}` };
+    default:
+      return { kind: "none" };
+  }
+}
+
+/**
+ * Stable keys for the list's rows. Entries are immutable records that never repeat in the list,
+ * so the record itself is the identity; a withdrawal or a notice added at the oldest end then
+ * moves no other row.
+ */
+export class RowKeys {
+  private readonly keys = new WeakMap<RoomMsgModel, number>();
+  private next = 1;
+
+  of(m: RoomMsgModel): number {
+    let k = this.keys.get(m);
+    if (k === undefined) {
+      k = this.next++;
+      this.keys.set(m, k);
+    }
+    return k;
+  }
+}
+
+/** Large enough that the oldest end can grow for the whole stay without reaching 0. */
+export const FIRST_INDEX_BASE = 1_000_000_000;
+
+/**
+ * The list shows the newest entry last, while the record keeps it at index 0. Entries added at
+ * the oldest end (the welcome notice and the description) come in front of what is shown, and
+ * the virtual list must be told how many came so that it keeps its place: this counts how many
+ * entries now lie beyond the one that was the oldest, looking only at the oldest end.
+ */
+export function addedAtOldestEnd(
+  list: readonly RoomMsgModel[],
+  previousOldest: RoomMsgModel | undefined,
+  lookBehind = 16,
+): number | null {
+  if (!previousOldest) return null;
+  const last = list.length - 1;
+  for (let k = 0; k <= Math.min(lookBehind, last); k++) {
+    if (list[last - k] === previousOldest) return k;
+  }
+  return null;
+}

@@ -1,0 +1,2 @@
+export { PartyMsgView, type PartyMsgViewProps } from "./view";
+export { MsgItem } from "./msg_item";

@@ -1,0 +1,62 @@
+import { observer } from "mobx-react-lite";
+import { useRef, useState } from "react";
+import { Virtuoso } from "react-virtuoso";
+import type { RoomMsgModel } from "../../../../../models/api_room_msg";
+import { addedAtOldestEnd, FIRST_INDEX_BASE, RowKeys } from "./functions";
+import { MsgItem } from "./msg_item";
+import css from "./view.module.css";
+
+export interface PartyMsgViewProps {
+  /** The room's messages, newest at index 0; never trimmed, so only the rows in view are built. */
+  room: { readonly roomMsgList: readonly RoomMsgModel[] };
+}
+
+/** The room's message area: one tab, "房间", over the list with the newest entry at the bottom. */
+export const PartyMsgView = observer(function PartyMsgView({ room }: PartyMsgViewProps) {
+  const list = room.roomMsgList;
+  const count = list.length;
+  // what the list shows depends on its ends and its length; reading these is enough to redraw
+  const newest = count > 0 ? list[0] : undefined;
+  const oldest = count > 0 ? list[count - 1] : undefined;
+  const [keys] = useState(() => new RowKeys());
+  const ends = useRef<{ first: number; oldest?: RoomMsgModel }>({ first: FIRST_INDEX_BASE });
+  if (ends.current.oldest !== oldest) {
+    const added = addedAtOldestEnd(list, ends.current.oldest);
+    ends.current = {
+      first: added === null ? FIRST_INDEX_BASE : ends.current.first - added,
+      oldest,
+    };
+  }
+  const first = ends.current.first;
+  const at = (index: number) => list[count - 1 - (index - first)];
+
+  return (
+    <div className={css.area} data-newest={newest ? keys.of(newest) : undefined}>
+      <div className={css.tabs} role="tablist">
+        <span className={css.tab} role="tab" aria-selected="true">
+          房间
+        </span>
+      </div>
+      <Virtuoso
+        className={css.list}
+        data-testid="room-msg-list"
+        totalCount={count}
+        firstItemIndex={first}
+        initialTopMostItemIndex={{ index: "LAST", align: "end" }}
+        alignToBottom
+        atBottomThreshold={50}
+        // stays at the newest end only while the user rests there
+        followOutput={(atBottom) => (atBottom ? "auto" : false)}
+        increaseViewportBy={200}
+        computeItemKey={(index) => {
+          const m = at(index);
+          return m ? keys.of(m) : `gap-${index}`;
+        }}
+        itemContent={(index) => {
+          const m = at(index);
+          return m ? <MsgItem msg={m} /> : null;
+        }}
+      />
+    </div>
+  );
+});

@@ -1,0 +1,1 @@
+export { RoomSplash } from "./view";

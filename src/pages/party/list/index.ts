@@ -1,0 +1,3 @@
+export { PartyListView } from "./view";
+export { PartyListBinding } from "./binding";
+export { PartyListController } from "./controller";
