@@ -27,7 +27,8 @@ test("the main home shows its four tabs and switches between them", async ({ pag
   const home = routePage(page, "/home");
   // settled, not sliding in
   await expect(home).toHaveAttribute("data-phase", "active");
-  const tabs = home.getByRole("tab");
+  // the bottom bar's tabs; the room list has tabs of its own
+  const tabs = home.getByRole("tablist", { name: "首页导航" }).getByRole("tab");
   // each tab reads as its label, after the badge's digits where there is one
   await expect(tabs).toHaveText(LABELS.map((l) => new RegExp(`^\\d*${l}$`)));
   await expect(tabs.nth(0)).toHaveAttribute("aria-selected", "true");
@@ -50,7 +51,9 @@ test("the main home shows its four tabs and switches between them", async ({ pag
     const shown = home.locator(`[data-tab="${i}"]`);
     await expect(shown).toBeVisible();
     await expect(shown.locator(`[data-tab-page="${label}"]`)).toBeVisible();
-    await expect(shown.getByText("暂无内容")).toBeVisible();
+    // the first tab holds the room list, the others are still placeholders
+    if (i === 0) await expect(shown.getByTestId("room-grid")).toBeVisible();
+    else await expect(shown.getByText("暂无内容")).toBeVisible();
     // every other tab is unselected and shows its plain picture
     for (const j of [0, 1, 2, 3].filter((j) => j !== i)) {
       await expect(tabs.nth(j)).toHaveAttribute("aria-selected", "false");

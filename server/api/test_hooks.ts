@@ -1,3 +1,5 @@
+import { approvePending } from "../world/posts";
+import { addUser, nextUserId } from "../world/users";
 import { smsBox } from "./login";
 import { optText } from "./fields";
 import { Refusal, route } from "./registry";
@@ -15,4 +17,29 @@ if (process.env.MIVO_TEST_ROUTES === "1") {
     },
     { auth: false },
   );
+
+  // a signed-up account with its profile done, so tests that enter rooms never share a user
+  route(
+    "/test/newUser",
+    ({ body, state }) => {
+      const id = nextUserId(state);
+      const phone = `137${String(id).padStart(8, "0").slice(-8)}`;
+      const nickname = optText(body, "nickname", 12) ?? `测试${id % 1000}`;
+      addUser(state, {
+        id,
+        phone,
+        nickname,
+        avatar: `avatar/u1000${10 + (id % 30)}.svg`,
+        isRealName: 1,
+      });
+      state.addAccount({ id, phone, password: "mivo123", nickname });
+      return { id, phone, password: "mivo123", nickname };
+    },
+    { auth: false },
+  );
+
+  // passes the posts waiting in review now, so a test need not sit out the demo's delay
+  route("/test/approvePosts", ({ state }) => ({ approved: approvePending(state) }), {
+    auth: false,
+  });
 }

@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen, waitFor } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { runInAction } from "mobx";
 import { VirtuosoMockContext } from "react-virtuoso";
 import { afterEach, describe, expect, it } from "vitest";
@@ -58,12 +58,14 @@ describe("PartyDetailView", () => {
     expect(layers()).toEqual(["gift", "entry"]);
   });
 
-  it("shows the microphone button only while the user holds a seat", () => {
+  it("shows the microphone button only while the user holds a seat, and a tap toggles it", () => {
     const { room } = page((r) => r.ready());
     expect(screen.queryByTestId("mic-button")).toBeNull();
     act(() => void room.seat([3, OWN_UID]));
     expect(screen.getByTestId("mic-button")).toBeTruthy();
     expect(screen.getByAltText("下麦")).toBeTruthy();
+    fireEvent.click(screen.getByTestId("mic-button"));
+    expect(room.calls).toContain("setIsOpenMic undefined");
     act(() => void room.seat());
     expect(screen.queryByTestId("mic-button")).toBeNull();
   });

@@ -6,6 +6,7 @@ const PICS = "/assets/images/party/";
 export interface BarRoom {
   userIsMic(opts?: { id?: number }): boolean;
   readonly isOpenMic: boolean;
+  setIsOpenMic(): void;
 }
 
 /** The quick phrases above the bar. */
@@ -48,6 +49,7 @@ export const RoomBottomBar = observer(function RoomBottomBar({ room }: { room: B
           role="button"
           data-testid="mic-button"
           draggable={false}
+          onClick={() => room.setIsOpenMic()}
         />
       )}
       <img
