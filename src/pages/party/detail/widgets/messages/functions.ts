@@ -90,3 +90,33 @@ export function addedAtOldestEnd(
   }
   return null;
 }
+
+/** A move away from the newest end this soon after a touch or a wheel is the user's own. */
+export const USER_SCROLL_MS = 1000;
+
+/**
+ * Whether the list keeps to its newest end. The virtual list reports "not at the bottom" each
+ * time entries outgrow a scroll still on its way, as in a busy room, and would then stop
+ * following for good; only the user's own scrolling leaves the newest end, and coming back to
+ * it follows again.
+ */
+export class FollowNewest {
+  private stick = true;
+  private touchedAt = -Infinity;
+
+  constructor(private readonly now: () => number = () => performance.now()) {}
+
+  /** The user touched or wheeled the list. */
+  touched(): void {
+    this.touchedAt = this.now();
+  }
+
+  atBottomChanged(atBottom: boolean): void {
+    if (atBottom) this.stick = true;
+    else if (this.now() - this.touchedAt < USER_SCROLL_MS) this.stick = false;
+  }
+
+  follows(atBottom: boolean): boolean {
+    return atBottom || this.stick;
+  }
+}

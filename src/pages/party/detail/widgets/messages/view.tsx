@@ -2,7 +2,7 @@ import { observer } from "mobx-react-lite";
 import { useRef, useState } from "react";
 import { Virtuoso } from "react-virtuoso";
 import type { RoomMsgModel } from "../../../../../models/api_room_msg";
-import { addedAtOldestEnd, FIRST_INDEX_BASE, RowKeys } from "./functions";
+import { addedAtOldestEnd, FIRST_INDEX_BASE, FollowNewest, RowKeys } from "./functions";
 import { MsgItem } from "./msg_item";
 import css from "./view.module.css";
 
@@ -19,6 +19,7 @@ export const PartyMsgView = observer(function PartyMsgView({ room }: PartyMsgVie
   const newest = count > 0 ? list[0] : undefined;
   const oldest = count > 0 ? list[count - 1] : undefined;
   const [keys] = useState(() => new RowKeys());
+  const [follow] = useState(() => new FollowNewest());
   const ends = useRef<{ first: number; oldest?: RoomMsgModel }>({ first: FIRST_INDEX_BASE });
   if (ends.current.oldest !== oldest) {
     const added = addedAtOldestEnd(list, ends.current.oldest);
@@ -45,9 +46,12 @@ export const PartyMsgView = observer(function PartyMsgView({ room }: PartyMsgVie
         initialTopMostItemIndex={{ index: "LAST", align: "end" }}
         alignToBottom
         atBottomThreshold={50}
-        // stays at the newest end only while the user rests there
-        followOutput={(atBottom) => (atBottom ? "auto" : false)}
-        increaseViewportBy={200}
+        onTouchMove={() => follow.touched()}
+        onWheel={() => follow.touched()}
+        atBottomStateChange={(atBottom) => follow.atBottomChanged(atBottom)}
+        // stays at the newest end until the user scrolls away from it
+        followOutput={(atBottom) => (follow.follows(atBottom) ? "auto" : false)}
+        increaseViewportBy={{ top: 200, bottom: 1000 }}
         computeItemKey={(index) => {
           const m = at(index);
           return m ? keys.of(m) : `gap-${index}`;
