@@ -98,15 +98,18 @@ route("/post/publishComment", ({ body, user, state }) => {
   return commentJson(state, addComment(state, p, user.id, content));
 });
 
-route("/post/like", ({ body, user, state }) => {
-  setLiked(mustPost(state, body.postId, user.id), user.id, true);
-  return {};
-});
-
-route("/post/unlike", ({ body, user, state }) => {
-  setLiked(mustPost(state, body.postId, user.id), user.id, false);
-  return {};
-});
+// a like counts once per user, whatever is repeated; the answer says what the server now has, so
+// a client whose taps crossed can settle on it
+for (const [path, liked] of [
+  ["/post/like", true],
+  ["/post/unlike", false],
+] as const) {
+  route(path, ({ body, user, state }) => {
+    const p = mustPost(state, body.postId, user.id);
+    setLiked(p, user.id, liked);
+    return { likeCount: p.likes.size, isLiked: p.likes.has(user.id) };
+  });
+}
 
 route("/post/deletePost", ({ body, user, state }) => {
   removePost(state, mustPost(state, body.id, user.id), user.id);

@@ -4,6 +4,7 @@ import { messageApi } from "../../src/apis/message";
 import { postApi } from "../../src/apis/post";
 import { TopicsModel, type PostModel } from "../../src/models/api_post";
 import { overlay } from "../../src/platform/overlay";
+import { approvePending, REVIEW_MS, setReviewDelay } from "../world/posts";
 import { users } from "../world/users";
 import { DEMO, DEMO2, startContract, type Contract } from "./support";
 
@@ -77,6 +78,34 @@ describe("feed", () => {
     expect(own.every((p) => p.userId === 100001)).toBe(true);
   });
 
+  it.each([DEMO, DEMO2])(
+    "fills more than a page in every tab for $phone, each tab in its own order",
+    async (who) => {
+      await c.signIn(who);
+      const tabs = await Promise.all((["new", "hot", "follow"] as const).map((o) => wholeFeed(o)));
+      for (const posts of tabs) expect(posts.length).toBeGreaterThan(10);
+      const firstPages = tabs.map((posts) =>
+        posts
+          .slice(0, 10)
+          .map((p) => p.id)
+          .join(),
+      );
+      expect(new Set(firstPages).size).toBe(3);
+    },
+  );
+
+  it("shows one, two and three pictures, each served by our own CDN", async () => {
+    await c.signIn(DEMO);
+    const newest = await wholeFeed("new");
+    expect(new Set(newest.map((p) => p.imgs.length))).toEqual(new Set([1, 2, 3]));
+    const paths = new Set(newest.flatMap((p) => [...p.imgs, p.publisherAvatar]));
+    for (const img of paths) {
+      expect(img).toMatch(/^(post|avatar)\/[\w-]+\.svg$/);
+      const res = await fetch(`${c.server.url}cdn/${img}`, { method: "HEAD" });
+      expect([img, res.status]).toEqual([img, 200]);
+    }
+  });
+
   it("refuses an order it does not know", async () => {
     const res = await postApi.list({ cursor: "", pageSize: 10, orderBy: "old" as Order });
     expect(res.code).not.toBe(0);
@@ -84,7 +113,8 @@ describe("feed", () => {
 });
 
 describe("publishing", () => {
-  it("searches topics and publishes a post that waits in review for others", async () => {
+  it("searches topics and publishes a post that shows in the feed once it passed review", async () => {
+    setReviewDelay(c.server.state, 60 * 60_000);
     await c.signIn(DEMO);
     const all = await postApi.getPostTopics({ page: 1, pageSize: 20, topic: null });
     expect(all.code).toBe(0);
@@ -111,9 +141,22 @@ describe("publishing", () => {
       status: 0,
     });
 
+    // the author opens it but, like everybody, finds it in no feed yet
+    expect((await postApi.findPost({ id: mine.id })).data.status).toBe(0);
+    for (const order of ["new", "hot"] as const)
+      expect((await wholeFeed(order)).map((p) => p.id)).not.toContain(mine.id);
+
     await c.signIn(DEMO2);
     expect((await postApi.findPost({ id: mine.id })).code).not.toBe(0);
+    expect((await postApi.like({ postId: mine.id })).code).not.toBe(0);
     expect((await wholeFeed("new")).map((p) => p.id)).not.toContain(mine.id);
+    expect((await wholeFeed("new", 100001)).map((p) => p.id)).not.toContain(mine.id);
+
+    approvePending(c.server.state);
+    const [top] = await wholeFeed("new");
+    expect([top.id, top.status]).toEqual([mine.id, 1]);
+    expect((await wholeFeed("follow")).map((p) => p.id)).toContain(mine.id);
+    setReviewDelay(c.server.state, REVIEW_MS);
     overlay.reset();
   });
 
@@ -162,14 +205,62 @@ describe("detail, comments and likes", () => {
     const before = await postApi.findPost({ id: target.id });
     expect(before.code).toBe(0);
     expect(before.data.id).toBe(target.id);
+    const n = before.data.likeCount;
+    const answer = async (call: typeof postApi.like) => {
+      const res = await call({ postId: target.id });
+      expect(res.code).toBe(0);
+      return res.data;
+    };
 
-    expect((await postApi.like({ postId: target.id })).code).toBe(0);
-    expect((await postApi.like({ postId: target.id })).code).toBe(0);
+    // an unlike of a post not liked takes nothing away
+    expect(await answer(postApi.unlike)).toEqual({ likeCount: n, isLiked: false });
+    expect(await answer(postApi.like)).toEqual({ likeCount: n + 1, isLiked: true });
+    expect(await answer(postApi.like)).toEqual({ likeCount: n + 1, isLiked: true });
     const liked = (await postApi.findPost({ id: target.id })).data;
-    expect([liked.isLiked, liked.likeCount]).toEqual([true, before.data.likeCount + 1]);
-    expect((await postApi.unlike({ postId: target.id })).code).toBe(0);
-    expect((await postApi.findPost({ id: target.id })).data.likeCount).toBe(before.data.likeCount);
+    expect([liked.isLiked, liked.likeCount]).toEqual([true, n + 1]);
+
+    // a second user's like is a second one; their unlike takes back only their own
+    await c.signIn(DEMO2);
+    const theirs = (await postApi.findPost({ id: target.id })).data.isLiked;
+    expect(await answer(postApi.like)).toEqual({
+      likeCount: theirs ? n + 1 : n + 2,
+      isLiked: true,
+    });
+    expect(await answer(postApi.unlike)).toEqual({
+      likeCount: theirs ? n : n + 1,
+      isLiked: false,
+    });
+
+    await c.signIn(DEMO);
+    const after = theirs ? n - 1 : n;
+    expect(await answer(postApi.unlike)).toEqual({ likeCount: after, isLiked: false });
+    expect((await postApi.findPost({ id: target.id })).data.likeCount).toBe(after);
     overlay.reset();
+  });
+
+  it("pages a long comment thread by cursor to its end, and refuses a cursor it never gave", async () => {
+    await c.signIn(DEMO);
+    const [post] = (await wholeFeed("new")).filter((p) => p.commentCount > 20);
+    const sizes: number[] = [];
+    const ids: number[] = [];
+    let page = await postApi.getComments({ cursor: "", pageSize: 10, postId: post.id });
+    for (let guard = 0; guard < 10; guard++) {
+      sizes.push(page.data.list.length);
+      ids.push(...page.data.list.map((x) => x.id));
+      if (!page.data.hasNext) break;
+      page = await postApi.getComments({
+        cursor: page.data.nextCursor,
+        pageSize: 10,
+        postId: post.id,
+      });
+    }
+    expect(page.data.nextCursor).toBe("");
+    expect(sizes.slice(0, -1).every((n) => n === 10)).toBe(true);
+    expect(ids.length).toBe(post.commentCount);
+    expect(new Set(ids).size).toBe(ids.length);
+
+    for (const cursor of ["abc", "-1", "1e3"])
+      expect((await postApi.getComments({ cursor, pageSize: 10, postId: post.id })).code).toBe(400);
   });
 
   it("pages comments oldest first, appends a new one and tells the author", async () => {
@@ -220,14 +311,19 @@ describe("detail, comments and likes", () => {
 
   it("lets only the author delete a post", async () => {
     await c.signIn(DEMO);
-    const [own] = (await postApi.list({ cursor: "", pageSize: 10, orderBy: "new", userId: 100001 }))
-      .data.list;
+    const [own] = (await wholeFeed("new")).filter((p) => p.userId === 100001);
     await c.signIn(DEMO2);
-    expect((await postApi.deletePost({ id: own.id })).code).not.toBe(0);
+    expect((await postApi.deletePost({ id: own.id })).code).toBe(403);
+    // refused, and nothing went: the post and its comments are all still there
+    expect((await postApi.findPost({ id: own.id })).data.commentCount).toBe(own.commentCount);
+    expect(
+      (await postApi.getComments({ cursor: "", pageSize: 50, postId: own.id })).data.list.length,
+    ).toBe(own.commentCount);
     await c.signIn(DEMO);
     expect((await postApi.deletePost({ id: own.id })).code).toBe(0);
     expect((await postApi.findPost({ id: own.id })).code).not.toBe(0);
     expect((await postApi.deletePost({ id: own.id })).code).not.toBe(0);
+    expect((await wholeFeed("new")).map((p) => p.id)).not.toContain(own.id);
     overlay.reset();
   });
 });

@@ -4,8 +4,11 @@ import { notify } from "./chat";
 import { mustUser, publicUserJson, userById, users } from "./users";
 
 const MINUTE = 60_000;
-/** A new post waits this long in review; meanwhile only its author sees it. */
-export const REVIEW_MS = 60_000;
+/**
+ * A new post waits this long in review; meanwhile only its author finds it (their own list, the
+ * detail). The demo passes every post, soon enough that the author sees it come into the feed.
+ */
+export const REVIEW_MS = 3_000;
 
 export interface Topic {
   id: number;
@@ -40,6 +43,7 @@ export interface Comment {
 }
 
 interface Posts {
+  reviewMs: number;
   topics: Topic[];
   posts: Map<number, Post>;
   comments: Comment[];
@@ -64,6 +68,7 @@ interface SeedPosts {
 function world(state: State): Posts {
   return state.slot("posts", (s) => {
     const w: Posts = {
+      reviewMs: REVIEW_MS,
       topics: [],
       posts: new Map(),
       comments: [],
@@ -119,6 +124,24 @@ function approved(state: State, p: Post): boolean {
 /** A post the viewer may see: approved, or their own while it waits in review. */
 function canSee(state: State, p: Post, viewer: number): boolean {
   return approved(state, p) || p.userId === viewer;
+}
+
+/** How long posts published from now on wait in review. */
+export function setReviewDelay(state: State, ms: number): void {
+  world(state).reviewMs = ms;
+}
+
+/** Passes every post that waits in review, at once. */
+export function approvePending(state: State): number {
+  const now = state.now();
+  let n = 0;
+  for (const p of world(state).posts.values()) {
+    if (p.approvedAt > now) {
+      p.approvedAt = now;
+      n++;
+    }
+  }
+  return n;
 }
 
 /** The post, when the viewer may see it; one refusal for missing and hidden alike. */
@@ -191,12 +214,15 @@ function heat(p: Post): number {
   return p.likes.size * 2 + p.commentCount * 3;
 }
 
-/** The feed of one order, or one author's posts; the newest first unless by heat. */
+/**
+ * The feed of one order, or one author's posts; the newest first unless by heat. The feed holds
+ * approved posts only, the author's own included: a post comes into it when it passes review.
+ */
 export function feed(state: State, viewer: number, order: Order, authorId?: number): Post[] {
   const followed = users(state).following.get(viewer) ?? new Set<number>();
   const all = [...world(state).posts.values()].filter((p) => {
-    if (!canSee(state, p, viewer)) return false;
-    if (authorId !== undefined) return p.userId === authorId;
+    if (authorId !== undefined) return p.userId === authorId && canSee(state, p, viewer);
+    if (!approved(state, p)) return false;
     if (order === "follow") return followed.has(p.userId);
     return true;
   });
@@ -225,7 +251,7 @@ export function publish(
     imgs,
     topicId,
     createdAt: now,
-    approvedAt: now + REVIEW_MS,
+    approvedAt: now + w.reviewMs,
     likes: new Set(),
     commentCount: 0,
   };

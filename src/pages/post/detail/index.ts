@@ -1,0 +1,2 @@
+export { PostDetailView as view } from "./view";
+export { PostDetailBinding as binding } from "./binding";

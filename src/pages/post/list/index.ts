@@ -1,0 +1,3 @@
+export { PostListView } from "./view";
+export { PostListBinding } from "./binding";
+export { PostListController } from "./controller";

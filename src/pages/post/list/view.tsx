@@ -1,0 +1,61 @@
+import { observer } from "mobx-react-lite";
+import { useController } from "../../../platform/navigation";
+import { CustomPageBackground } from "../../../widgets/customPageBackground";
+import { PostListController } from "./controller";
+import css from "./view.module.css";
+import { FeedGrid } from "./widgets/feed_grid";
+
+function Header({ c }: { c: PostListController }) {
+  return (
+    <header className={css.header}>
+      <div className={css.title}>
+        <img
+          className={css.titlePicture}
+          src="/assets/images/home/rl.png"
+          alt="热聊"
+          draggable={false}
+        />
+        <span className={css.mark} aria-hidden="true" />
+      </div>
+      <button type="button" className={css.publish} onClick={() => c.toCreatePost()}>
+        <img src="/assets/images/post/create.png" alt="发布动态" draggable={false} />
+      </button>
+    </header>
+  );
+}
+
+const TabRow = observer(function TabRow({ c }: { c: PostListController }) {
+  return (
+    <div className={css.tabs} role="tablist" aria-label="动态排序">
+      {c.tabs.map((label, i) => {
+        const active = i === c.tabActive;
+        return (
+          <button
+            key={label}
+            type="button"
+            role="tab"
+            aria-selected={active}
+            className={`${css.tab} ${active ? css.active : ""}`}
+            onClick={() => c.setTabActive(i)}
+          >
+            {label}
+          </button>
+        );
+      })}
+    </div>
+  );
+});
+
+/** The post feed, the home's second tab. */
+export const PostListView = observer(function PostListView() {
+  const c = useController(PostListController);
+  return (
+    <CustomPageBackground bg={1} left={0} right={0} bottom={0}>
+      <div className={css.page} data-tab-page="星球">
+        <Header c={c} />
+        <TabRow c={c} />
+        <FeedGrid c={c} />
+      </div>
+    </CustomPageBackground>
+  );
+});
