@@ -133,6 +133,8 @@ export interface UploadImgOptions {
   compress: boolean;
   /** Megabytes. */
   maxSize: number;
+  /** A further check of the picked file before anything is sent: the refusal to show, or null. */
+  accept?: (file: File) => string | null;
   /** Receives the uploaded picture's full address. */
   onUploaded: (url: string) => void;
 }
@@ -180,7 +182,7 @@ export class UploadImgState {
 
   private async pickCropConvertUpload(): Promise<void> {
     const t = this.d();
-    const { crop, compress, maxSize } = this.opts;
+    const { crop, compress, maxSize, accept } = this.opts;
     try {
       let file: File | null = await t.picker.pickImage({ source: "gallery" });
       if (!file) return;
@@ -190,6 +192,11 @@ export class UploadImgState {
       }
       if (isTooLarge(file, maxSize)) {
         t.toast(`图片不能超过 ${mbText(maxSize)}MB`);
+        return;
+      }
+      const refusal = accept?.(file) ?? null;
+      if (refusal !== null) {
+        t.toast(refusal);
         return;
       }
       let toSend: Blob = file;

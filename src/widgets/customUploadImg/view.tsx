@@ -30,7 +30,8 @@ const UploadIcon = () => (
   </svg>
 );
 
-function Ring({ value }: { value: number }) {
+/** The upload progress, 0 to 1, as a white ring. */
+export function Ring({ value }: { value: number }) {
   const r = 16;
   const len = 2 * Math.PI * r;
   return (

@@ -1,0 +1,2 @@
+export { PostCreateView as view } from "./view";
+export { PostCreateBinding as binding } from "./binding";
