@@ -198,6 +198,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
     // the app is reached by either name of the loopback address it listens on
     appOrigins = [`http://${HOST}:${port}`, `http://localhost:${port}`];
     const webPort = await listen(web, opts.webPort);
+    state.webUrl = `http://${HOST}:${webPort}`;
     return {
       url: `http://${HOST}:${port}/`,
       webUrl: `http://${HOST}:${webPort}/`,

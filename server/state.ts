@@ -43,6 +43,9 @@ export class State {
   /** Where the area modules read their seed files. */
   seedDir = "";
 
+  /** The web-page site ("http://host:port") once it listens; links to its pages start with it. */
+  webUrl = "";
+
   /** `now` is injectable so session expiry can be tested without waiting a week. */
   constructor(readonly now: () => number = Date.now) {}
 

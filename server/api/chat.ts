@@ -10,27 +10,24 @@ import {
   sendMessage,
   type ChatBody,
 } from "../world/chat";
-import { optText, picture } from "./fields";
+import { idOf, optText, picture } from "./fields";
 import { Refusal, route } from "./registry";
 
 const MAX_CHAT_TEXT = 500;
 
 route("/privateChat/getConversationList", ({ body, user, state }) => {
-  // conversations reorder as messages arrive, so the cursor is a position
-  const offset = cursorOf(body.cursor) ?? 0;
   const size = pageSizeOf(body.pageSize, 15);
-  return cursorPage(conversationsOf(state, user.id).slice(offset), size, (_last, n) =>
-    String(offset + n),
-  );
+  const page = conversationsOf(state, user.id, cursorOf(body.cursor));
+  return cursorPage(page, size, (last) => String(last.latestMsgId));
 });
 
 route("/privateChat/deleteConversation", ({ body, user, state }) => {
-  deleteConversation(state, user.id, body.id);
+  deleteConversation(state, user.id, idOf(body.id, "会话"));
   return {};
 });
 
 route("/privateChat/getMessageList", ({ body, user, state }) => {
-  const partner = mustPartner(state, user.id, body.userId);
+  const partner = mustPartner(state, user.id, idOf(body.userId, "用户"));
   const cursor = cursorOf(body.cursor);
   const size = pageSizeOf(body.pageSize, 15);
   const older = messagesWith(state, user.id, partner).filter(
@@ -51,17 +48,18 @@ function bodyOf(raw: Record<string, unknown>): ChatBody {
     if (img === "") throw new Refusal(400, "请选择图片");
     return { chatType: "img", text: "", img, gift: {}, giftNum: 1 };
   }
+  // gifts and everything else are the server's own messages
   throw new Refusal(400, "不支持的消息类型");
 }
 
 route("/privateChat/send", ({ body, user, state }) => {
-  const partner = mustPartner(state, user.id, body.userId);
+  const partner = mustPartner(state, user.id, idOf(body.userId, "用户"));
   return messageJson(state, sendMessage(state, user.id, partner, bodyOf(body)));
 });
 
 route("/privateChat/markAsRead", ({ body, user, state }) => {
-  if (typeof body.userId !== "number" || !isPartner(state, body.userId))
-    throw new Refusal(404, "用户不存在");
-  markRead(state, user.id, body.userId);
+  const partner = idOf(body.userId, "用户");
+  if (!isPartner(state, partner)) throw new Refusal(404, "用户不存在");
+  markRead(state, user.id, partner);
   return {};
 });

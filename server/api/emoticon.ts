@@ -1,6 +1,6 @@
 import { pageArgs, pageOf } from "../world/paging";
 import { addEmoticon, emoticonJson, emoticonsOf, removeEmoticon } from "../world/chat";
-import { picture } from "./fields";
+import { idOf, picture } from "./fields";
 import { Refusal, route } from "./registry";
 
 route("/emoticon/getSelfEmoticons", ({ body, user, state }) => {
@@ -14,6 +14,6 @@ route("/emoticon/create", ({ body, user, state }) => {
 });
 
 route("/emoticon/delete", ({ body, user, state }) => {
-  removeEmoticon(state, user.id, body.id);
+  removeEmoticon(state, user.id, idOf(body.id, "表情"));
   return {};
 });

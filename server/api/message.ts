@@ -19,7 +19,8 @@ function msgTypeOf(v: unknown): number {
 route("/message/getUnreadNums", ({ user, state }) => ({ nums: unreadNums(state, user.id) }));
 
 route("/base/getAnnounceList", ({ body, state }) => {
-  return pageOf(announcements(state).map(announcementJson), pageArgs(body, 10, 50));
+  const page = pageOf(announcements(state), pageArgs(body, 10, 50));
+  return { ...page, list: page.list.map((a) => announcementJson(state, a)) };
 });
 
 route("/message/getMessages", ({ body, user, state }) => {

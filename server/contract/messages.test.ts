@@ -2,11 +2,15 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { chatApi } from "../../src/apis/chat";
 import { emoticonApi } from "../../src/apis/emoticon";
+import { hallApi } from "../../src/apis/hall";
 import { messageApi } from "../../src/apis/message";
 import { chatPreview } from "../../src/models/api_message";
 import { JsonTypeError } from "../../src/models/json";
 import { ApiClient, ApiClientGeneric } from "../../src/utils/request";
 import { overlay } from "../../src/platform/overlay";
+import { MAX_EMOTICONS, addEmoticon, emoticonsOf } from "../world/chat";
+import { hallById, sendRoomChat } from "../world/halls";
+import { userById } from "../world/users";
 import { DEMO, DEMO2, startContract, type Contract } from "./support";
 
 let c: Contract;
@@ -58,6 +62,20 @@ describe("message centre", () => {
 
     expect((await messageApi.markAllAsRead({ msgType: 1 })).code).toBe(0);
     expect((await nums()).systemNum).toBe(0);
+  });
+
+  it("links notices to pages of the running server's web site, and some to none", async () => {
+    const res = await messageApi.getAnnounceList({ page: 1, pageSize: 50 });
+    expect(res.data.list.some((n) => n.url === "")).toBe(true);
+    const linked = res.data.list.filter((n) => n.url !== "");
+    expect(linked.length).toBeGreaterThan(1);
+    for (const n of linked) {
+      const url = new URL(n.url);
+      expect(`${url.origin}/`).toBe(c.server.webUrl);
+      const page = await fetch(url);
+      expect(page.status).toBe(200);
+      expect(await page.text()).toContain("<h1>");
+    }
   });
 
   it("refuses a message kind it does not know", async () => {
@@ -214,5 +232,48 @@ describe("stickers", () => {
     );
     expect((await emoticonApi.create({ url: " " })).code).not.toBe(0);
     overlay.reset();
+  });
+});
+
+describe("a sticker collection", () => {
+  const post = (path: string, data: Record<string, unknown>) =>
+    ApiClientGeneric.postJson(ApiClient.instance, path, { data });
+
+  it("takes no sticker past its cap, and no id that is not a number", async () => {
+    const state = c.server.state;
+    await c.signIn(DEMO2);
+    for (let i = emoticonsOf(state, 100002).length; i < MAX_EMOTICONS; i++)
+      addEmoticon(state, 100002, "emoticon/e01.svg");
+    const res = await post("/emoticon/create", { url: "emoticon/e02.svg" });
+    expect([res.code, res.msg]).toEqual([1, `表情最多${MAX_EMOTICONS}个`]);
+    const own = emoticonsOf(state, 100002);
+    expect((await post("/emoticon/delete", { id: String(own[0].id) })).code).toBe(400);
+    expect(emoticonsOf(state, 100002)).toEqual(own);
+    overlay.reset();
+  });
+});
+
+describe("withdrawing a room message", () => {
+  it("is for the room's own managers, not a manager of another room", async () => {
+    const state = c.server.state;
+    const room = hallById(state, 1)!;
+    const uuid = sendRoomChat(state, room, 100002, "大家好", "");
+    const guest = userById(state, 100002)!;
+    const joined = guest.joinedHallId;
+    guest.joinedHallId = 2;
+    try {
+      await c.signIn(DEMO2);
+      expect((await hallApi.revertMsg({ hallId: 1, uuid })).code).toBe(403);
+      expect((await hallApi.revertMsg({ hallId: 2, uuid })).code).not.toBe(0);
+      expect(room.chat.map((m) => m.uuid)).toContain(uuid);
+
+      await c.signIn(DEMO);
+      expect((await hallApi.revertMsg({ hallId: 1, uuid: "" })).code).not.toBe(0);
+      expect((await hallApi.revertMsg({ hallId: 1, uuid })).code).toBe(0);
+      expect(room.chat.map((m) => m.uuid)).not.toContain(uuid);
+    } finally {
+      guest.joinedHallId = joined;
+      overlay.reset();
+    }
   });
 });

@@ -1,13 +1,11 @@
 import { randomUUID } from "node:crypto";
 import { Refusal } from "../api/registry";
+import { pushToUser } from "../im/push";
 import { readSeed, type State } from "../state";
 import { publicUserJson, userById, users } from "./users";
 
 const MINUTE = 60_000;
 
-// ---- paging --------------------------------------------------------------------------------
-
-/** A page size the client sent; missing means the endpoint's own. */
 // ---- users a message can reach -----------------------------------------------------------
 
 /** The service desk the my tab opens; it has no account of its own. */
@@ -26,8 +24,8 @@ function partnerJson(state: State, id: number): Record<string, unknown> {
 }
 
 /** A partner the client named: a known user or the service desk, never the sender. */
-export function mustPartner(state: State, me: number, v: unknown): number {
-  if (typeof v !== "number" || !isPartner(state, v)) throw new Refusal(404, "用户不存在");
+export function mustPartner(state: State, me: number, v: number): number {
+  if (!isPartner(state, v)) throw new Refusal(404, "用户不存在");
   if (v === me) throw new Refusal(400, "不能给自己发消息");
   return v;
 }
@@ -64,19 +62,11 @@ interface Thread {
   clearedUpTo: Map<number, number>;
 }
 
-/** What a participant is told when a conversation changes; the IM side turns it into frames. */
-export type ChatListener = (
-  userId: number,
-  type: "privateChat" | "conversationChanged",
-  payload: unknown,
-) => void;
-
 interface Chats {
   threads: Map<number, Thread>;
   byPair: Map<string, Thread>;
   nextThreadId: number;
   nextMessageId: number;
-  listeners: Set<ChatListener>;
 }
 
 interface SeedThread {
@@ -93,7 +83,6 @@ function chats(state: State): Chats {
       byPair: new Map(),
       nextThreadId: 1,
       nextMessageId: 1,
-      listeners: new Set(),
     };
     let seeded: unknown = [];
     try {
@@ -174,14 +163,28 @@ function append(
   return msg;
 }
 
-export function subscribeChat(state: State, listener: ChatListener): () => void {
-  const c = chats(state);
-  c.listeners.add(listener);
-  return () => c.listeners.delete(listener);
+/** One message as the client reads it, from REST or as a whole "privateChat" frame. */
+export interface MessageRecord {
+  id: number;
+  uuid: string;
+  type: "privateChat";
+  from: string;
+  fromUid: number;
+  fromName: string;
+  fromAvatar: string;
+  toUid: number;
+  toAvatar: string;
+  toName: string;
+  /** The body as JSON text, both users and the gift always in it. */
+  content: string;
+  timestamp: number;
+  code: 0;
+  msg: "";
 }
 
-/** The message record as the client reads it: the body travels as JSON text. */
-export function messageJson(state: State, m: ChatMessage): Record<string, unknown> {
+const textOf = (v: unknown) => (typeof v === "string" ? v : "");
+
+export function messageJson(state: State, m: ChatMessage): MessageRecord {
   const from = partnerJson(state, m.fromUid);
   const to = partnerJson(state, m.toUid);
   return {
@@ -190,11 +193,11 @@ export function messageJson(state: State, m: ChatMessage): Record<string, unknow
     type: "privateChat",
     from: String(m.fromUid),
     fromUid: m.fromUid,
-    fromName: from.nickname ?? "",
-    fromAvatar: from.avatar ?? "",
+    fromName: textOf(from.nickname),
+    fromAvatar: textOf(from.avatar),
     toUid: m.toUid,
-    toAvatar: to.avatar ?? "",
-    toName: to.nickname ?? "",
+    toAvatar: textOf(to.avatar),
+    toName: textOf(to.nickname),
     content: JSON.stringify({ ...m.body, fromUser: from, toUser: to }),
     timestamp: m.timestamp,
     code: 0,
@@ -237,14 +240,28 @@ function emptyMessage(): Record<string, unknown> {
   return { content: JSON.stringify({ chatType: "", fromUser: {}, toUser: {}, gift: {} }) };
 }
 
-/** The viewer's conversations, the latest message first; deleted ones come back with a new message. */
-export function conversationsOf(state: State, viewer: number): Record<string, unknown>[] {
+const latestId = (t: Thread) => t.messages[t.messages.length - 1]?.id ?? 0;
+
+export type ConversationJson = Record<string, unknown> & { latestMsgId: number };
+
+/**
+ * The viewer's conversations, the latest message first, those whose latest message is older than
+ * `before` when it is given. Paging by that id, a conversation that moves to the top between two
+ * pages is neither shown twice nor skipped over. A deleted one comes back with a new message.
+ */
+export function conversationsOf(
+  state: State,
+  viewer: number,
+  before: number | null = null,
+): ConversationJson[] {
   const list: Thread[] = [];
   for (const t of chats(state).threads.values()) {
-    if (t.users.includes(viewer) && visible(t, viewer).length > 0) list.push(t);
+    if (!t.users.includes(viewer) || visible(t, viewer).length === 0) continue;
+    if (before === null || latestId(t) < before) list.push(t);
   }
-  const last = (t: Thread) => t.messages[t.messages.length - 1].id;
-  return list.sort((a, b) => last(b) - last(a)).map((t) => conversationJson(state, t, viewer));
+  return list
+    .sort((a, b) => latestId(b) - latestId(a))
+    .map((t) => ({ ...conversationJson(state, t, viewer), latestMsgId: latestId(t) }));
 }
 
 /** The viewer's messages with one partner, newest first. */
@@ -253,18 +270,24 @@ export function messagesWith(state: State, viewer: number, partner: number): Cha
   return t ? visible(t, viewer).reverse() : [];
 }
 
+/** The message as a "privateChat" frame: the frame is the message record itself. */
+function pushMessage(state: State, m: ChatMessage): void {
+  const { content, type: _type, code: _code, msg: _msg, ...fields } = messageJson(state, m);
+  pushToUser(state, m.toUid, "privateChat", content, fields);
+}
+
+function pushConversation(state: State, t: Thread, viewer: number): void {
+  pushToUser(state, viewer, "conversationChanged", conversationJson(state, t, viewer));
+}
+
 export function sendMessage(state: State, from: number, to: number, body: ChatBody): ChatMessage {
   const c = chats(state);
   const t = threadOf(c, from, to, state.now());
   const msg = append(c, t, from, to, body, state.now());
   // the sender has read their own conversation up to what they just said
   t.readUpTo.set(from, msg.id);
-  const frame = messageJson(state, msg);
-  for (const l of c.listeners) {
-    l(to, "privateChat", frame);
-    for (const u of t.users)
-      l(u, "conversationChanged", JSON.stringify(conversationJson(state, t, u)));
-  }
+  pushMessage(state, msg);
+  for (const u of t.users) pushConversation(state, t, u);
   return msg;
 }
 
@@ -279,15 +302,19 @@ export function sendGiftMessage(
   return sendMessage(state, from, to, { chatType: "gift", text: "", img: "", gift, giftNum });
 }
 
+/** Marks the viewer's side read; their lists hear of it, so every badge on them falls at once. */
 export function markRead(state: State, viewer: number, partner: number): void {
   const t = chats(state).byPair.get(pairKey(viewer, partner));
   const last = t?.messages[t.messages.length - 1];
-  if (t && last) t.readUpTo.set(viewer, last.id);
+  if (!t || !last) return;
+  const hadUnread = unreadOf(t, viewer) > 0;
+  t.readUpTo.set(viewer, last.id);
+  if (hadUnread) pushConversation(state, t, viewer);
 }
 
 /** Deletes the conversation from the viewer's side only; the partner keeps theirs. */
-export function deleteConversation(state: State, viewer: number, id: unknown): void {
-  const t = typeof id === "number" ? chats(state).threads.get(id) : undefined;
+export function deleteConversation(state: State, viewer: number, id: number): void {
+  const t = chats(state).threads.get(id);
   // one answer whether it is missing or somebody else's, so ids tell nothing
   if (!t || !t.users.includes(viewer) || visible(t, viewer).length === 0) {
     throw new Refusal(404, "会话不存在");
@@ -351,16 +378,8 @@ interface SeedNotices {
   }[];
 }
 
-/**
- * Links to the notice site: "{web}" in the seed stands for its address. The start script hands the
- * port over; without it the site sits next to the app's port, as the server places it.
- */
-function webBase(): string {
-  const web = Number(process.env.WEB_PORT);
-  const app = Number(process.env.PORT);
-  const port = web > 0 ? web : (app > 0 ? app : 5175) + 1;
-  return `http://127.0.0.1:${port}`;
-}
+/** "{web}" at the start of a seeded link stands for the web-page site of the running server. */
+const WEB_SITE = "{web}";
 
 function centre(state: State): Centre {
   return state.slot("messageCentre", (s) => {
@@ -384,7 +403,6 @@ function centre(state: State): Centre {
       const { agoDays, readByAll: read, ...rest } = a;
       c.announcements.push({
         ...rest,
-        url: rest.url.replace("{web}", webBase()),
         publishedAt: start - agoDays * 24 * 60 * MINUTE,
       });
       if (read) readByAll.push(a.id);
@@ -417,8 +435,17 @@ export function announcements(state: State): Announcement[] {
   );
 }
 
-export function announcementJson(a: Announcement): Record<string, unknown> {
-  return { ...a, createdAt: a.publishedAt, updatedAt: a.publishedAt, deletedAt: 0, status: 1 };
+export function announcementJson(state: State, a: Announcement): Record<string, unknown> {
+  // the site's port is known only once it listens, so links are made as they are answered
+  const url = a.url.startsWith(WEB_SITE) ? state.webUrl + a.url.slice(WEB_SITE.length) : a.url;
+  return {
+    ...a,
+    url,
+    createdAt: a.publishedAt,
+    updatedAt: a.publishedAt,
+    deletedAt: 0,
+    status: 1,
+  };
 }
 
 /** The user's system messages, the newest first. */
@@ -561,14 +588,19 @@ export function emoticonJson(x: Emoticon): Record<string, unknown> {
   };
 }
 
+/** Stickers one user may keep; the grid pages them, but a collection must end somewhere. */
+export const MAX_EMOTICONS = 300;
+
 export function addEmoticon(state: State, userId: number, url: string): Emoticon {
   const e = emoticons(state);
+  if (e.list.filter((x) => x.userId === userId).length >= MAX_EMOTICONS)
+    throw new Refusal(1, `表情最多${MAX_EMOTICONS}个`);
   const x = { id: e.nextId++, userId, url, mimeType: mimeOf(url), createdAt: state.now() };
   e.list.push(x);
   return x;
 }
 
-export function removeEmoticon(state: State, userId: number, id: unknown): void {
+export function removeEmoticon(state: State, userId: number, id: number): void {
   const e = emoticons(state);
   const i = e.list.findIndex((x) => x.id === id);
   if (i === -1) throw new Refusal(404, "表情不存在");
