@@ -18,6 +18,11 @@ export const RouterPage = {
     { name: "/home2", load: () => import("../pages/home2") },
     { name: "/user/create", load: () => import("../pages/user/create") },
     { name: "/party/detail", load: () => import("../pages/party/detail") },
+    { name: "/post/detail", load: () => import("../pages/post/detail") },
+    { name: "/post/create", load: () => import("../pages/post/create") },
+    { name: "/message/detail", load: () => import("../pages/message/detail") },
+    { name: "/message/notice", load: () => import("../pages/message/notice") },
+    { name: "/message/system", load: () => import("../pages/message/system") },
     // pushed with an address by openWebView, never opened by name elsewhere
     { name: "/webview", load: () => import("../pages/webview") },
   ] as readonly RouteDef[],

@@ -1,64 +1,10 @@
-import { ImHandlers } from "../../services/im_handlers";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ListInfo2Model } from "../../models/api_common";
-import { ConversationModel } from "../../models/api_message";
+import type { ConversationModel } from "../../models/api_message";
 import { ApiResponse } from "../../models/api_response";
-import { UserInfo } from "../../models/api_user";
 import type { JsonObject } from "../../models/json";
-import { Container } from "../../platform/container";
 import { MsgController } from "./msg_controller";
-
-function conv(id: number, unreadNum: number, name = `用户${id}`): ConversationModel {
-  const c = new ConversationModel();
-  c.id = id;
-  c.unreadNum = unreadNum;
-  c.otherUser = UserInfo.fromJson({ id: id + 1000, nickname: name, avatar: `/a/${id}.png` });
-  return c;
-}
-
-const page = (list: ConversationModel[], hasNext: boolean, nextCursor: string) =>
-  new ApiResponse(0, "", new ListInfo2Model(list, hasNext, nextCursor));
-const refused = <T>(data: T) => new ApiResponse(1, "不行", data);
-
-/** A fake server: answers are queued per call, every request is recorded. */
-function fakes() {
-  const listAnswers: ApiResponse<ListInfo2Model<ConversationModel>>[] = [];
-  const sent: { cursor: string; pageSize: number }[] = [];
-  const deps = {
-    chat: {
-      getConversationList: vi.fn(async (body: { cursor: string; pageSize: number }) => {
-        sent.push(body);
-        const next = listAnswers.shift();
-        if (!next) throw new Error("network down");
-        return next;
-      }),
-      deleteConversation: vi.fn(
-        async (_b: { id: number }) => new ApiResponse<JsonObject>(0, "", {}),
-      ),
-    },
-    message: {
-      getUnreadNums: vi.fn(
-        async () => new ApiResponse<JsonObject>(0, "", { nums: { officialNum: 2, systemNum: 5 } }),
-      ),
-    },
-    nav: { push: vi.fn(async () => undefined) },
-    toast: vi.fn(),
-    frames: new ImHandlers(),
-  };
-  const c = new Container();
-  const msg = c.put(MsgController, new MsgController(deps));
-  const ids = () => msg.conversationList.map((x) => x.id);
-  /** The next page request waits until the test answers it. */
-  const held = () => {
-    let answer!: (r: ApiResponse<ListInfo2Model<ConversationModel>>) => void;
-    deps.chat.getConversationList.mockImplementationOnce((body) => {
-      sent.push(body);
-      return new Promise((r) => (answer = r));
-    });
-    return (r: ApiResponse<ListInfo2Model<ConversationModel>>) => answer(r);
-  };
-  return { deps, msg, listAnswers, sent, ids, held, container: c };
-}
+import { conv, fakeMsgController as fakes, page, refused } from "./msg_controller.fakes";
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -153,14 +99,14 @@ describe("MsgController", () => {
     expect(f.msg.unreadTotal).toBe(9);
   });
 
-  it("removes a deleted conversation without touching the badge total", async () => {
+  it("removes a deleted conversation and its unread messages from the badge total", async () => {
     const f = fakes();
     f.listAnswers.push(page([conv(1, 3), conv(2, 1)], false, ""));
     await f.msg.loadMoreConversations();
     await f.msg.deleteConversation(1);
     expect(f.deps.chat.deleteConversation).toHaveBeenCalledWith({ id: 1 });
     expect(f.ids()).toEqual([2]);
-    expect(f.msg.unreadTotal).toBe(4);
+    expect(f.msg.unreadTotal).toBe(1);
     expect(f.deps.toast).toHaveBeenCalledWith("删除成功", { status: true });
 
     f.deps.chat.deleteConversation.mockResolvedValueOnce(refused({}));
@@ -189,5 +135,91 @@ describe("MsgController", () => {
       name: "阿洛",
       img: "/a/4.png",
     });
+  });
+});
+
+describe("MsgController where pushes, deletions and pages cross", () => {
+  it("keeps one row, the pushed one, when a later page brings a pushed conversation again", async () => {
+    const f = fakes();
+    f.listAnswers.push(page([conv(1, 0), conv(2, 0)], true, "2"));
+    await f.msg.loadMoreConversations();
+    f.msg.conversationChange(conv(5, 2, "新消息"));
+    f.listAnswers.push(page([conv(5, 0, "旧的"), conv(6, 1)], false, ""));
+    await f.msg.loadMoreConversations();
+    expect(f.ids()).toEqual([5, 1, 2, 6]);
+    expect(f.msg.conversationList[0].otherUser.nickname).toBe("新消息");
+    expect(f.msg.unreadTotal).toBe(3);
+  });
+
+  it("keeps what was pushed while the first page was on its way, over that page's older copy", async () => {
+    const f = fakes();
+    const answer = f.held();
+    const first = f.msg.loadMoreConversations();
+    f.msg.conversationChange(conv(2, 4, "推送"));
+    f.msg.conversationChange(conv(9, 1));
+    answer(page([conv(1, 0), conv(2, 0, "页里的")], true, "2"));
+    await first;
+    expect(f.sent[0].cursor).toBe("");
+    expect(f.ids()).toEqual([9, 2, 1]);
+    expect(f.msg.conversationList[1].otherUser.nickname).toBe("推送");
+    expect(f.msg.unreadTotal).toBe(5);
+
+    // once that page has landed, a refresh answers for itself
+    f.listAnswers.push(page([conv(1, 0)], false, ""));
+    await f.msg.refreshConversations();
+    expect([f.ids(), f.msg.unreadTotal]).toEqual([[1], 0]);
+  });
+
+  it.each([
+    ["the first page", true],
+    ["a later page", false],
+  ])("does not bring back a conversation deleted while %s was on its way", async (_n, first) => {
+    const f = fakes();
+    if (!first) {
+      f.listAnswers.push(page([conv(1, 1)], true, "1"));
+      await f.msg.loadMoreConversations();
+    }
+    const answer = f.held();
+    const load = first ? f.msg.refreshConversations() : f.msg.loadMoreConversations();
+    f.listAnswers.length = 0;
+    if (first) f.msg.conversationChange(conv(3, 2));
+    await f.msg.deleteConversation(3);
+    answer(page([conv(3, 2), conv(4, 1)], false, ""));
+    await load;
+    expect(f.ids()).toEqual(first ? [4] : [1, 4]);
+    expect(f.msg.unreadTotal).toBe(first ? 1 : 2);
+  });
+
+  it("shows a deleted conversation again when a new message brings it back", async () => {
+    const f = fakes();
+    f.listAnswers.push(page([conv(1, 1), conv(2, 0)], true, "2"));
+    await f.msg.loadMoreConversations();
+    await f.msg.deleteConversation(1);
+    f.msg.conversationChange(conv(1, 1, "又来了"));
+    f.listAnswers.push(page([conv(3, 0)], false, ""));
+    await f.msg.loadMoreConversations();
+    expect([f.ids(), f.msg.unreadTotal]).toEqual([[1, 2, 3], 1]);
+  });
+});
+
+describe("the notice and system entries", () => {
+  it.each([
+    ["openNotices", "/message/notice"],
+    ["openSystemMessages", "/message/system"],
+  ] as const)("%s opens %s and asks for both counts again once it has closed", async (m, route) => {
+    const f = fakes();
+    let close!: () => void;
+    f.deps.nav.push.mockImplementationOnce(() => new Promise((r) => (close = () => r(undefined))));
+    const opened = f.msg[m]();
+    expect(f.deps.nav.push).toHaveBeenCalledWith(route);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(f.deps.message.getUnreadNums).not.toHaveBeenCalled();
+
+    f.deps.message.getUnreadNums.mockResolvedValueOnce(
+      new ApiResponse<JsonObject>(0, "", { nums: { officialNum: 0, systemNum: 1 } }),
+    );
+    close();
+    await opened;
+    expect([f.msg.officialNum, f.msg.systemNum]).toEqual([0, 1]);
   });
 });

@@ -12,6 +12,10 @@ import { conversationChangedHandler } from "./msg_frames";
 
 export const CONVERSATION_PAGE_SIZE = 15;
 
+export const MSG_DETAIL_ROUTE = "/message/detail";
+export const NOTICE_ROUTE = "/message/notice";
+export const SYSTEM_ROUTE = "/message/system";
+
 export interface MsgDeps {
   chat: Pick<ChatApi, "getConversationList" | "deleteConversation">;
   message: Pick<MessageApi, "getUnreadNums">;
@@ -20,6 +24,9 @@ export interface MsgDeps {
   /** Where pushed conversations come from while the home page lives. */
   frames: Pick<ImHandlers, "on">;
 }
+
+/** What happened to the list while a first page was on its way. */
+type Change = { pushed: ConversationModel } | { deleted: number };
 
 function requiredInt(json: JsonObject, key: string, path: string): number {
   const v = json[key];
@@ -35,16 +42,23 @@ function requiredInt(json: JsonObject, key: string, path: string): number {
 export class MsgController extends Controller {
   officialNum = 0;
   systemNum = 0;
-  /** Recomputed only after a page load or a push, never after a deletion. */
+  /** The sum of the rows' unread counts, recomputed whenever the rows change. */
   unreadTotal = 0;
 
   private readonly deps: MsgDeps;
+  /**
+   * Pushes and deletions since the current first page was asked for: that page was answered
+   * before them, so they are played again over it. Null once the first page has landed.
+   */
+  private sinceFirstPage: Change[] | null = [];
+  /** Deleted in this generation: a later page asked before the deletion must not bring it back. */
+  private deleted = new Set<number>();
 
   readonly conversations = this.own(
     new PagedList(
       byCursor(CONVERSATION_PAGE_SIZE, (b) => this.deps.chat.getConversationList(b)),
       (c: ConversationModel) => c.id,
-      { onPage: (list) => this.countUnread(list) },
+      { onPage: () => this.onPage() },
     ),
   );
 
@@ -57,11 +71,12 @@ export class MsgController extends Controller {
       toast: deps.toast ?? ((text, opts) => ToastUtil.show(text, opts)),
       frames: deps.frames ?? find(ImHandlers),
     };
-    makeObservable(this, {
+    makeObservable<this, "removeConversation">(this, {
       officialNum: observable,
       systemNum: observable,
       unreadTotal: observable,
       conversationChange: action,
+      removeConversation: action,
     });
   }
 
@@ -78,7 +93,7 @@ export class MsgController extends Controller {
     // nobody waits for these; the REST client has already shown what went wrong. The list asks
     // for its first page only if the tab has not asked already.
     void this.conversations.loadMore();
-    this.getUnreadNums().catch((e: unknown) => console.warn("未读数加载失败", e));
+    void this.refreshUnreadNums();
   }
 
   /** The rows shown, top first. */
@@ -88,6 +103,9 @@ export class MsgController extends Controller {
 
   /** Pull to refresh: starts again from the first page. */
   refreshConversations(): Promise<boolean> {
+    // a refresh still on its way keeps what came meanwhile: it is newer than either answer
+    this.sinceFirstPage ??= [];
+    this.deleted.clear();
     return this.conversations.refresh();
   }
 
@@ -99,7 +117,7 @@ export class MsgController extends Controller {
   /** A malformed answer fails and leaves both counts as they were. */
   async getUnreadNums(): Promise<void> {
     const res = await this.deps.message.getUnreadNums();
-    if (res.code !== 0) return;
+    if (res.code !== 0 || this.isClosed) return;
     const nums = res.data["nums"];
     if (!isJsonObject(nums)) throw new JsonTypeError("nums", "object", nums ?? null);
     const official = requiredInt(nums, "officialNum", "nums");
@@ -112,23 +130,61 @@ export class MsgController extends Controller {
 
   async navToMsgDetail(conversation: ConversationModel): Promise<void> {
     const u = conversation.otherUser;
-    await this.deps.nav.push("/message/detail", { uid: u.id, name: u.nickname, img: u.avatar });
+    await this.deps.nav.push(MSG_DETAIL_ROUTE, { uid: u.id, name: u.nickname, img: u.avatar });
+  }
+
+  /** The official notices; reading them there changes the entry's count, so it is asked again. */
+  async openNotices(): Promise<void> {
+    await this.deps.nav.push(NOTICE_ROUTE);
+    await this.refreshUnreadNums();
+  }
+
+  /** The system messages, likewise. */
+  async openSystemMessages(): Promise<void> {
+    await this.deps.nav.push(SYSTEM_ROUTE);
+    await this.refreshUnreadNums();
   }
 
   async deleteConversation(id: number): Promise<void> {
     const done = await this.call(this.deps.chat.deleteConversation({ id }));
     if (!done) return;
-    this.conversations.remove(id);
+    this.removeConversation(id);
     this.deps.toast("删除成功", { status: true });
   }
 
   /** A pushed conversation goes to the top, in place of the one with its id if there is one. */
   conversationChange(conversation: ConversationModel): void {
     this.conversations.upsertFirst(conversation);
-    this.countUnread(this.conversations.items);
+    this.sinceFirstPage?.push({ pushed: conversation });
+    // a new message brings a deleted conversation back
+    this.deleted.delete(conversation.id);
+    this.countUnread();
   }
 
-  private countUnread(list: readonly ConversationModel[]): void {
-    this.unreadTotal = list.reduce((n, c) => n + c.unreadNum, 0);
+  private removeConversation(id: number): void {
+    this.conversations.remove(id);
+    this.sinceFirstPage?.push({ deleted: id });
+    this.deleted.add(id);
+    this.countUnread();
+  }
+
+  /** Runs in the page's landing action. */
+  private onPage(): void {
+    const changes = this.sinceFirstPage;
+    this.sinceFirstPage = null;
+    for (const change of changes ?? []) {
+      if ("pushed" in change) this.conversations.upsertFirst(change.pushed);
+      else this.conversations.remove(change.deleted);
+    }
+    for (const id of this.deleted) this.conversations.remove(id);
+    this.countUnread();
+  }
+
+  private refreshUnreadNums(): Promise<void> {
+    return this.getUnreadNums().catch((e: unknown) => console.warn("未读数加载失败", e));
+  }
+
+  private countUnread(): void {
+    this.unreadTotal = this.conversations.items.reduce((n, c) => n + c.unreadNum, 0);
   }
 }

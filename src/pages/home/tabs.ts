@@ -1,6 +1,7 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from "react";
 import type { Binding } from "../../platform/navigation";
 import { PartyListBinding } from "../party/list/binding";
+import { PostListBinding } from "../post/list/binding";
 
 /** What the home page holds for one tab. */
 export interface TabSlot {
@@ -27,9 +28,14 @@ export const tabSlots: readonly TabSlot[] = [
     register: PartyListBinding,
   },
   // the post feed, with PostListController
-  { page: placeholder("星球") },
-  // the messages tab
-  { page: placeholder("消息") },
+  {
+    page: lazy(() => import("../post/list/view").then((m) => ({ default: m.PostListView }))),
+    register: PostListBinding,
+  },
+  // the messages tab, with the MsgController that HomeBinding put first
+  {
+    page: lazy(() => import("../message/list/view").then((m) => ({ default: m.MsgListView }))),
+  },
   // the my tab, with MyController
   { page: placeholder("我的") },
 ];

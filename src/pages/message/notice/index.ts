@@ -1,0 +1,2 @@
+export { NoticeView as view } from "./view";
+export { NoticeBinding as binding } from "./binding";

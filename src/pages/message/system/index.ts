@@ -1,0 +1,2 @@
+export { SystemView as view } from "./view";
+export { SystemBinding as binding } from "./binding";
