@@ -62,8 +62,13 @@ export class ChatMsgModel {
 
 /** One private message: a REST record, or a "privateChat" push read whole. */
 export class ChatContentModel {
+  /** The server's message id; with `uuid`, what tells a page's copy and a push apart. */
+  id = 0;
+  uuid = "";
   /** The sender. */
   fromUid = 0;
+  /** The receiver. */
+  toUid = 0;
   content: ChatMsgModel = new ChatMsgModel();
   /** Milliseconds, though older records carry seconds. */
   timestamp = 0;
@@ -71,14 +76,14 @@ export class ChatContentModel {
   static fromJson(json: JsonObject, path = ""): ChatContentModel {
     const r = reader(json, path);
     const m = new ChatContentModel();
-    r.int("id");
-    r.text("uuid");
+    m.id = r.int("id");
+    m.uuid = r.text("uuid");
     r.text("type");
     r.text("from");
     m.fromUid = r.int("fromUid");
     r.text("fromName");
     r.text("fromAvatar");
-    r.int("toUid");
+    m.toUid = r.int("toUid");
     r.text("toAvatar");
     r.text("toName");
     const body = requiredJsonText(r, "content");

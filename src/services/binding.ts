@@ -5,6 +5,7 @@ import { MyIm } from "./myIm";
 import { AppResource } from "./resource";
 import { GetRtc } from "./rtc";
 import { RoomService, type RoomFloatButton } from "./room/room_service";
+import { StickerStore } from "./sticker_store";
 
 /** What the app root registers among the global services: controls that live with the pages. */
 export interface BindingPages {
@@ -23,6 +24,8 @@ export const Binding = {
     c.put(GetCommon, new GetCommon());
     c.put(AppResource, new AppResource());
     c.put(GetRtc, new GetRtc());
+    // the room's chat input and the private chat share the user's stickers
+    c.put(StickerStore, new StickerStore());
     const floatButton = pages.floatButton?.(c);
     const room = c.put(RoomService, new RoomService({ floatButton }));
     // a reconnect rejoins the joined room

@@ -88,6 +88,28 @@ describe("UploadUtil.img", () => {
     expect(f.d.upload).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ["a.pdf", "application/pdf"],
+    ["a.jpg", "text/html"],
+    ["notes", ""],
+  ])("refuses %s (%j) before cropping or sending it", async (name, type) => {
+    const f = fakes(file(10, name, type));
+    _useUploadDeps(f.d);
+    expect(await UploadUtil.img({ isCrop: true })).toBeNull();
+    expect(f.toasts).toEqual(["只能上传图片"]);
+    expect(f.d.cropper.crop).not.toHaveBeenCalled();
+    expect(f.d.upload).not.toHaveBeenCalled();
+  });
+
+  it("takes a picture the browser gave no type by its name", async () => {
+    const f = fakes(file(10, "IMG_1.HEIC", ""));
+    _useUploadDeps(f.d);
+    const run = UploadUtil.img();
+    await tick();
+    f.answer(0, 0, "p/2.heic");
+    expect(await run).toBe("p/2.heic");
+  });
+
   it("measures, tests and uploads the cropped picture, and says so when the server refuses", async () => {
     const f = fakes(file(6 * MB, "big.gif"));
     _useUploadDeps(f.d);

@@ -74,6 +74,14 @@ function mbText(mb: number): string {
   return String(Math.round(mb * 100) / 100);
 }
 
+// some phones hand over pictures without a type; then the name must say picture
+const IMAGE_NAME = /\.(jpe?g|png|webp|gif|bmp|heic|heif)$/i;
+
+/** A picture by its type, or by its name when the browser gave no type. */
+export function isImageFile(file: File): boolean {
+  return file.type === "" ? IMAGE_NAME.test(file.name) : file.type.startsWith("image/");
+}
+
 function isTooLarge(file: Blob, maxMb: number): boolean {
   return file.size / MB > maxMb;
 }
@@ -104,6 +112,11 @@ export const UploadUtil = {
       const t = tools();
       let file = await t.picker.pickImage({ source });
       if (!file) return null;
+      // the chooser's filter can be switched off: anything but a picture goes no further
+      if (!isImageFile(file)) {
+        t.toast("只能上传图片");
+        return null;
+      }
       if (isCrop) {
         file = (await t.cropper.crop(file, CROP_SETTINGS).closed) ?? null;
         if (!file) return null;

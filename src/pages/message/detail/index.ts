@@ -1,0 +1,2 @@
+export { ChatView as view } from "./view";
+export { ChatBinding as binding } from "./binding";
