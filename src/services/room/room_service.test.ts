@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { HallInfo, MusicModel } from "../../models/api_hall";
+import { ApiResponse } from "../../models/api_response";
 import { RoomMsgModel } from "../../models/api_room_msg";
+import type { JsonObject } from "../../models/json";
 import { fakeRoom, roomUser, seatText } from "./room_service.fakes";
 
 const A = 11;
@@ -250,6 +252,14 @@ describe("messages", () => {
     expect(t.toast).toHaveBeenCalledWith("管理撤回一条消息", { iconShow: false });
   });
 
+  it("keeps the welcome notice and the description when a withdrawal names an empty uuid", async () => {
+    const t = await openRoom();
+    t.room.appendLocalMsgs([new RoomMsgModel({ type: 1 }), new RoomMsgModel({ type: 2 })]);
+    t.room.setRoomMsgList(new RoomMsgModel({ type: 4, uuid: "x" }));
+    t.room.setRoomMsgList(new RoomMsgModel({ type: 9, uuid: "w", content: "" }));
+    expect(t.room.roomMsgList.map((m) => m.uuid || m.type)).toEqual(["x", 1, 2]);
+  });
+
   it.each([
     ["the room is open", false, 1],
     ["the room is minimised", true, 0],
@@ -371,6 +381,17 @@ describe("small requests", () => {
     t.room.revertMsg("u9");
     expect(t.hall.sendRoomMsg).toHaveBeenCalledWith({ hallId: A, content: "hi", contentImg: "" });
     expect(t.hall.revertMsg).toHaveBeenCalledWith({ hallId: A, uuid: "u9" });
+    expect(t.room.roomMsgList).toEqual([]);
+  });
+
+  it.each<[string, () => Promise<ApiResponse<JsonObject>>, string]>([
+    ["taken", async () => new ApiResponse<JsonObject>(0, "", {}), "sent"],
+    ["refused", async () => new ApiResponse<JsonObject>(1, "发言太快", {}), "refused"],
+    ["unanswered", () => Promise.reject(new Error("timeout")), "failed"],
+  ])("a chat send %s says so to its caller", async (_name, answer, outcome) => {
+    const t = await openRoom();
+    t.hall.sendRoomMsg.mockImplementationOnce(answer);
+    await expect(t.room.sendRoomMsg({ content: "hi" })).resolves.toBe(outcome);
     expect(t.room.roomMsgList).toEqual([]);
   });
 

@@ -29,6 +29,9 @@ import { NO_SEATS, parseSeatMap, seatAt, seatOfUser, type SeatMap } from "./seat
  */
 export type RoomStatus = "idle" | "joining" | "open" | "minimised";
 
+/** How a chat send ended: taken, refused by the server (which said why), or no answer at all. */
+export type SendOutcome = "sent" | "refused" | "failed";
+
 /** The floating room button as the room sees it. */
 export interface RoomFloatButton {
   openFloatButton(): void;
@@ -419,9 +422,21 @@ export class RoomService extends Controller {
     this.roomMsgList = [...this.roomMsgList, ...msgs];
   }
 
-  sendRoomMsg({ content = "", contentImg = "" }: { content?: string; contentImg?: string } = {}) {
-    // the chat push brings the message back
-    void this.deps.hall.sendRoomMsg({ hallId: this.hallId, content, contentImg }).catch(() => {});
+  /**
+   * Sends a chat line or picture; the chat push brings it back to everyone, the sender included.
+   * Answers how the request ended, so that an input keeps its text until the server took it.
+   */
+  async sendRoomMsg({
+    content = "",
+    contentImg = "",
+  }: { content?: string; contentImg?: string } = {}): Promise<SendOutcome> {
+    try {
+      const res = await this.deps.hall.sendRoomMsg({ hallId: this.hallId, content, contentImg });
+      return res.code === 0 ? "sent" : "refused";
+    } catch (e) {
+      console.warn("房间消息发送失败", e);
+      return "failed";
+    }
   }
 
   revertMsg(uuid: string): void {

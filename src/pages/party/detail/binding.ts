@@ -1,5 +1,8 @@
 import type { Binding } from "../../../platform/navigation";
 import { PartyDetailController } from "./controller";
+import { PartySendMsgController } from "./widgets/chat_input";
+import { RoomMsgController } from "./widgets/messages";
+import { PartyChatController } from "./widgets/private_chat";
 
 /**
  * The room page's binding. The controller is made at once: a room id that is not a whole number
@@ -8,4 +11,7 @@ import { PartyDetailController } from "./controller";
  */
 export const PartyDetailBinding: Binding = (c) => {
   c.put(PartyDetailController, new PartyDetailController());
+  c.lazyPut(RoomMsgController, () => new RoomMsgController());
+  c.lazyPut(PartySendMsgController, () => new PartySendMsgController());
+  c.lazyPut(PartyChatController, () => new PartyChatController());
 };

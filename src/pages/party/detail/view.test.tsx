@@ -11,7 +11,10 @@ import { PartyDetailController } from "./controller";
 import { FakeRoom, fakePartyDeps, OWN_UID } from "./controller.fakes";
 import { PartyDetailView } from "./view";
 import { GiftVideoLayer } from "./widgets/effects";
-import { PartyMsgView } from "./widgets/messages";
+import { PartySendMsgController } from "./widgets/chat_input";
+import { fakeSendDeps } from "./widgets/chat_input/controller.fakes";
+import { PartyMsgView, RoomMsgController } from "./widgets/messages";
+import { PartyChatController } from "./widgets/private_chat";
 
 afterEach(() => {
   cleanup();
@@ -23,8 +26,16 @@ function page(arrange: (room: FakeRoom) => void = () => {}) {
   const f = fakePartyDeps();
   arrange(f.room);
   const c = container.put(PartyDetailController, new PartyDetailController(f.deps));
+  const send = fakeSendDeps();
+  container.put(
+    RoomMsgController,
+    new RoomMsgController({ room: { isManager: false, revertMsg: () => {} }, sheets: {} as never }),
+  );
+  container.put(PartySendMsgController, new PartySendMsgController(send.deps));
+  const msg = { conversationList: [], unreadTotal: 0 } as never;
+  container.put(PartyChatController, new PartyChatController({ msg, sheets: {} as never }));
   render(<PartyDetailView />);
-  return { ...f, c };
+  return { ...f, c, send };
 }
 
 describe("PartyDetailView", () => {
@@ -68,6 +79,22 @@ describe("PartyDetailView", () => {
     expect(room.calls).toContain("setIsOpenMic undefined");
     act(() => void room.seat());
     expect(screen.queryByTestId("mic-button")).toBeNull();
+  });
+
+  it("the bar's chat: the five quick phrases send as written, the pill opens the input", () => {
+    const { send } = page((r) => r.ready());
+    const phrases = [...screen.getByTestId("quick-phrases").querySelectorAll("button")];
+    expect(phrases.map((p) => p.textContent)).toEqual([
+      "欢迎～",
+      "点唱dd~",
+      "游戏dd~",
+      "耳朵怀孕了～",
+      "声音太好听了吧～",
+    ]);
+    fireEvent.click(phrases[3]);
+    expect(send.sent).toEqual([{ content: "耳朵怀孕了～" }]);
+    fireEvent.click(screen.getByText("聊聊~"));
+    expect(send.sheets).toHaveLength(1);
   });
 
   it("shows a background picture layer only for a room that has one", () => {

@@ -3,9 +3,11 @@ import { useController } from "../../../platform/navigation";
 import { getImgUrl } from "../../../utils/common";
 import { PartyDetailController } from "./controller";
 import { RoomBottomBar, RoomQuickMsgView } from "./widgets/bar";
+import { PartySendMsgController, PartySendMsgView } from "./widgets/chat_input";
 import { EntryLayer, GiftVideoLayer } from "./widgets/effects";
 import { PartyHeaderView } from "./widgets/header";
-import { PartyMsgView } from "./widgets/messages";
+import { PartyMsgView, RoomMsgController } from "./widgets/messages";
+import { PartyChat, PartyChatController } from "./widgets/private_chat";
 import { SeatsView } from "./widgets/seats";
 import { RoomSplash } from "./widgets/splash";
 import css from "./view.module.css";
@@ -26,6 +28,9 @@ const RoomBackground = observer(function RoomBackground({ c }: { c: PartyDetailC
 
 /** The room itself: what the page shows once the splash is over. */
 const RoomBody = function RoomBody({ c }: { c: PartyDetailController }) {
+  const msgs = useController(RoomMsgController);
+  const send = useController(PartySendMsgController);
+  const chat = useController(PartyChatController);
   return (
     <>
       <RoomBackground c={c} />
@@ -33,9 +38,13 @@ const RoomBody = function RoomBody({ c }: { c: PartyDetailController }) {
         <div className={css.topInset} />
         <PartyHeaderView c={c} />
         <SeatsView room={c.room} volumeMap={c.volumeMap} />
-        <PartyMsgView room={c.room} />
-        <RoomQuickMsgView list={c.quickMsgList} />
-        <RoomBottomBar room={c.room} />
+        <PartyMsgView room={c.room} actions={msgs} />
+        <RoomQuickMsgView list={c.quickMsgList} onTap={(text) => void send.sendQuickMsg(text)} />
+        <RoomBottomBar
+          room={c.room}
+          chatInput={<PartySendMsgView c={send} />}
+          privateChat={<PartyChat c={chat} />}
+        />
         <div className={css.bottomInset} />
       </div>
     </>

@@ -1,4 +1,5 @@
 import { observer } from "mobx-react-lite";
+import type { ReactNode } from "react";
 import css from "./view.module.css";
 
 const PICS = "/assets/images/party/";
@@ -9,30 +10,46 @@ export interface BarRoom {
   setIsOpenMic(): void;
 }
 
-/** The quick phrases above the bar. */
-export function RoomQuickMsgView({ list }: { list: readonly string[] }) {
+/** The quick phrases above the bar: a tap sends the phrase as it is written. */
+export function RoomQuickMsgView({
+  list,
+  onTap,
+}: {
+  list: readonly string[];
+  onTap?: (text: string) => void;
+}) {
   return (
     <div className={css.quick} data-testid="quick-phrases">
       {list.map((text) => (
-        <span key={text} className={css.phrase}>
+        <button key={text} type="button" className={css.phrase} onClick={() => onTap?.(text)}>
           {text}
-        </span>
+        </button>
       ))}
     </div>
   );
+}
+
+export interface RoomBottomBarProps {
+  room: BarRoom;
+  /** The chat input's opener, at the start of the bar. */
+  chatInput?: ReactNode;
+  /** The private-message button. */
+  privateChat?: ReactNode;
 }
 
 /**
  * The room's bottom bar: chat opener, seat and microphone buttons, private messages, settings,
  * gifts. Only the microphone button hides itself, while the user holds no seat.
  */
-export const RoomBottomBar = observer(function RoomBottomBar({ room }: { room: BarRoom }) {
+export const RoomBottomBar = observer(function RoomBottomBar({
+  room,
+  chatInput,
+  privateChat,
+}: RoomBottomBarProps) {
   const seated = room.userIsMic();
   return (
     <div className={css.bar} data-testid="room-bar">
-      <span className={css.chatOpener} role="button">
-        说点什么...
-      </span>
+      {chatInput}
       <span className={css.grow} />
       <img
         className={css.button}
@@ -52,13 +69,7 @@ export const RoomBottomBar = observer(function RoomBottomBar({ room }: { room: B
           onClick={() => room.setIsOpenMic()}
         />
       )}
-      <img
-        className={css.button}
-        src={`${PICS}xiaoxi.png`}
-        alt="私信"
-        role="button"
-        draggable={false}
-      />
+      {privateChat}
       <img
         className={css.button}
         src={`${PICS}shezhi.png`}

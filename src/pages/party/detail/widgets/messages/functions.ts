@@ -119,4 +119,57 @@ export class FollowNewest {
   follows(atBottom: boolean): boolean {
     return atBottom || this.stick;
   }
+
+  /** The user asked for the newest end: it is followed from now on, whatever the scroll says. */
+  backToNewest(): void {
+    this.stick = true;
+    this.touchedAt = -Infinity;
+  }
+}
+
+export const COPY_OPTION = "复制内容";
+export const WITHDRAW_OPTION = "删除消息";
+
+/**
+ * What a tap on a row's text offers. Only a chat text has a menu: copying when there is text,
+ * and withdrawal for a manager when the entry names a message the server can withdraw.
+ */
+export function textOptions(m: RoomMsgModel, isManager: boolean): string[] {
+  if (m.type !== RoomMsgTypes.chat || m.contentImg !== "") return [];
+  // the page's own entries and merged copies carry no uuid: nothing to withdraw
+  const canWithdraw = isManager && m.uuid !== "";
+  if (m.content === "" && !canWithdraw) return [];
+  return canWithdraw ? [COPY_OPTION, WITHDRAW_OPTION] : [COPY_OPTION];
+}
+
+/** The pause in scrolling after which the "回到底部" pill is looked at again. */
+export const BACK_TO_BOTTOM_MS = 50;
+
+/**
+ * Whether the "回到底部" pill shows: only once the list rests away from its newest end because
+ * the user left it, decided 50 ms after the last change so a busy room never makes it flicker.
+ */
+export class BackToBottom {
+  private timer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(
+    private readonly follow: FollowNewest,
+    private readonly show: (shown: boolean) => void,
+  ) {}
+
+  atBottomChanged(atBottom: boolean): void {
+    clearTimeout(this.timer);
+    this.timer = setTimeout(() => this.show(!this.follow.follows(atBottom)), BACK_TO_BOTTOM_MS);
+  }
+
+  /** The pill was tapped: it goes at once, and the list follows the newest end again. */
+  tapped(): void {
+    clearTimeout(this.timer);
+    this.follow.backToNewest();
+    this.show(false);
+  }
+
+  dispose(): void {
+    clearTimeout(this.timer);
+  }
 }

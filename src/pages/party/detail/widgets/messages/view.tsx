@@ -1,18 +1,27 @@
 import { observer } from "mobx-react-lite";
-import { useRef, useState } from "react";
-import { Virtuoso } from "react-virtuoso";
+import { useEffect, useRef, useState } from "react";
+import { Virtuoso, type VirtuosoHandle } from "react-virtuoso";
 import type { RoomMsgModel } from "../../../../../models/api_room_msg";
-import { addedAtOldestEnd, FIRST_INDEX_BASE, FollowNewest, RowKeys } from "./functions";
+import type { MsgActions } from "./controller";
+import {
+  addedAtOldestEnd,
+  BackToBottom,
+  FIRST_INDEX_BASE,
+  FollowNewest,
+  RowKeys,
+} from "./functions";
 import { MsgItem } from "./msg_item";
 import css from "./view.module.css";
 
 export interface PartyMsgViewProps {
   /** The room's messages, newest at index 0; never trimmed, so only the rows in view are built. */
   room: { readonly roomMsgList: readonly RoomMsgModel[] };
+  /** What the rows' taps do; without it the rows answer none. */
+  actions?: MsgActions;
 }
 
 /** The room's message area: one tab, "房间", over the list with the newest entry at the bottom. */
-export const PartyMsgView = observer(function PartyMsgView({ room }: PartyMsgViewProps) {
+export const PartyMsgView = observer(function PartyMsgView({ room, actions }: PartyMsgViewProps) {
   const list = room.roomMsgList;
   const count = list.length;
   // what the list shows depends on its ends and its length; reading these is enough to redraw
@@ -20,6 +29,10 @@ export const PartyMsgView = observer(function PartyMsgView({ room }: PartyMsgVie
   const oldest = count > 0 ? list[count - 1] : undefined;
   const [keys] = useState(() => new RowKeys());
   const [follow] = useState(() => new FollowNewest());
+  const [pillShown, setPillShown] = useState(false);
+  const [pill] = useState(() => new BackToBottom(follow, setPillShown));
+  useEffect(() => () => pill.dispose(), [pill]);
+  const virtuoso = useRef<VirtuosoHandle>(null);
   const ends = useRef<{ first: number; oldest?: RoomMsgModel }>({ first: FIRST_INDEX_BASE });
   if (ends.current.oldest !== oldest) {
     const added = addedAtOldestEnd(list, ends.current.oldest);
@@ -39,6 +52,7 @@ export const PartyMsgView = observer(function PartyMsgView({ room }: PartyMsgVie
         </span>
       </div>
       <Virtuoso
+        ref={virtuoso}
         className={css.list}
         data-testid="room-msg-list"
         totalCount={count}
@@ -48,7 +62,10 @@ export const PartyMsgView = observer(function PartyMsgView({ room }: PartyMsgVie
         atBottomThreshold={50}
         onTouchMove={() => follow.touched()}
         onWheel={() => follow.touched()}
-        atBottomStateChange={(atBottom) => follow.atBottomChanged(atBottom)}
+        atBottomStateChange={(atBottom) => {
+          follow.atBottomChanged(atBottom);
+          pill.atBottomChanged(atBottom);
+        }}
         // stays at the newest end until the user scrolls away from it
         followOutput={(atBottom) => (follow.follows(atBottom) ? "auto" : false)}
         increaseViewportBy={{ top: 200, bottom: 1000 }}
@@ -58,9 +75,21 @@ export const PartyMsgView = observer(function PartyMsgView({ room }: PartyMsgVie
         }}
         itemContent={(index) => {
           const m = at(index);
-          return m ? <MsgItem msg={m} /> : null;
+          return m ? <MsgItem msg={m} actions={actions} /> : null;
         }}
       />
+      {pillShown && (
+        <button
+          type="button"
+          className={css.backToBottom}
+          onClick={() => {
+            pill.tapped();
+            virtuoso.current?.scrollToIndex({ index: "LAST", align: "end", behavior: "smooth" });
+          }}
+        >
+          回到底部
+        </button>
+      )}
     </div>
   );
 });

@@ -1,0 +1,2 @@
+export { PartySendMsgController, type SendMsgDeps, type StickerSource } from "./controller";
+export { PartySendMsgView } from "./view";

@@ -1,0 +1,2 @@
+export { PartyChatController, type PartyChatDeps, type PartyChatSource } from "./controller";
+export { PartyChat } from "./view";
