@@ -1,9 +1,6 @@
 import { action, makeObservable, observableRef } from "mobx";
-import { tryFind } from "../../platform/container";
-import { AppResource } from "../../services/resource";
 import { svgaEngine, type SvgaEngine } from "./engine";
-import type { AnimationSources } from "./files";
-import { SvgaMovie } from "./movie";
+import { resourceMovieCache, type MovieSource } from "./movie_cache";
 import { SvgaController } from "./svga_controller";
 
 /** A type without an id names no file. */
@@ -14,14 +11,14 @@ export function isBareName(name: string): boolean {
 }
 
 export interface CustomSvgaDeps {
-  /** Undefined while no resource service is registered: every named resource then fails. */
-  files: AnimationSources | undefined;
+  /** The decoded movies, shared by every control that shows the same resource. */
+  movies: MovieSource;
   engine: SvgaEngine;
 }
 
 /**
  * The state behind one `CustomSvga`: a controller per resource name, repeating its movie as long
- * as the control shows it.
+ * as the control shows it. The movie is the shared one; the control only puts a player on it.
  */
 export class CustomSvgaState {
   controller: SvgaController | null = null;
@@ -29,7 +26,7 @@ export class CustomSvgaState {
   private readonly deps: CustomSvgaDeps;
 
   constructor(deps: Partial<CustomSvgaDeps> = {}) {
-    this.deps = { files: deps.files ?? tryFind(AppResource), engine: deps.engine ?? svgaEngine };
+    this.deps = { movies: deps.movies ?? resourceMovieCache, engine: deps.engine ?? svgaEngine };
     makeObservable<CustomSvgaState, "swap">(this, { controller: observableRef, swap: action });
   }
 
@@ -58,12 +55,7 @@ export class CustomSvgaState {
 
   private async load(name: string, controller: SvgaController): Promise<void> {
     try {
-      const files = this.deps.files;
-      if (files === undefined) throw new Error("no animation resources registered");
-      const file = await files.readSource(name);
-      if (file === undefined) throw new Error(`resource file missing: ${name}`);
-      const video = await this.deps.engine.decode(new Uint8Array(await file.arrayBuffer()));
-      const movie = new SvgaMovie(video);
+      const movie = await this.deps.movies.take(name);
       if (controller.isDisposed) {
         movie.release();
         return;

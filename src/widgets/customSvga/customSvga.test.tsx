@@ -9,11 +9,28 @@ import { SvgaController } from "./svga_controller";
 import { container } from "../../platform/container";
 import { CustomSvga } from "./view";
 import { svgaEngine } from "./engine";
+import { MovieCache, resourceMovies } from "./movie_cache";
+import { InViewWatcher } from "./in_view";
 
 // the control itself builds its state with the shared engine; here that is a fake
 vi.mock("./engine", async () => {
   const { FakeSvgaEngine } = await import("./engine.fakes");
   return { svgaEngine: new FakeSvgaEngine() };
+});
+
+// the boxes' on-screen changes, as the browser's observer would report them
+const screen = vi.hoisted(() => ({
+  report: (_entries: { target: Element; isIntersecting: boolean }[]) => {},
+}));
+vi.mock("./in_view", async (importOriginal) => {
+  const real = await importOriginal<typeof import("./in_view")>();
+  return {
+    ...real,
+    inViewWatcher: new real.InViewWatcher((callback) => {
+      screen.report = callback;
+      return { observe: () => {}, unobserve: () => {} };
+    }),
+  };
 });
 
 /** The resource service's cache as far as the control reads it. */
@@ -32,6 +49,14 @@ class FakeFiles implements AnimationSources {
 
 const settle = () => act(async () => {});
 
+/** A control's state over its own cache of the given files. */
+function stateOver(files: FakeFiles, engine: FakeSvgaEngine, movies?: MovieCache) {
+  return new CustomSvgaState({
+    movies: movies ?? new MovieCache(resourceMovies(() => files, engine)),
+    engine,
+  });
+}
+
 describe("CustomSvga", () => {
   let engine: FakeSvgaEngine;
   let files: FakeFiles;
@@ -47,7 +72,7 @@ describe("CustomSvga", () => {
   it.each(["goods", "level", "gift"])(
     "the bare name %s shows an empty box and loads nothing",
     async (name) => {
-      const state = new CustomSvgaState({ files, engine });
+      const state = stateOver(files, engine);
       state.show(name);
       await settle();
       expect(state.controller).toBeNull();
@@ -56,7 +81,7 @@ describe("CustomSvga", () => {
   );
 
   it("plays a named resource from its local file, repeating", async () => {
-    const state = new CustomSvgaState({ files, engine });
+    const state = stateOver(files, engine);
     state.show("goods-12");
     await settle();
     expect(files.reads).toEqual(["goods-12"]);
@@ -73,7 +98,7 @@ describe("CustomSvga", () => {
   ])("logs a %s file and leaves the box empty", async (_kind, breakIt) => {
     const debug = vi.spyOn(console, "debug").mockImplementation(() => {});
     breakIt(files);
-    const state = new CustomSvgaState({ files, engine });
+    const state = stateOver(files, engine);
     state.show("level-9");
     await settle();
     expect(debug).toHaveBeenCalledWith("SVGA loading error: ", expect.any(Error));
@@ -84,11 +109,51 @@ describe("CustomSvga", () => {
   it("logs an undecodable file the same way", async () => {
     const debug = vi.spyOn(console, "debug").mockImplementation(() => {});
     engine.failDecode = new Error("not an SVGA movie");
-    const state = new CustomSvgaState({ files, engine });
+    const state = stateOver(files, engine);
     state.show("goods-3");
     await settle();
     expect(debug).toHaveBeenCalledWith("SVGA loading error: ", engine.failDecode);
     expect(engine.players.every((p) => !p.calls.includes("start"))).toBe(true);
+  });
+
+  it("controls showing one resource share one decode; the movie outlives them in the cache", async () => {
+    const movies = new MovieCache(resourceMovies(() => files, engine));
+    const states = [stateOver(files, engine, movies), stateOver(files, engine, movies)];
+    for (const s of states) s.show("level-3");
+    await settle();
+    expect(files.reads).toEqual(["level-3"]);
+    expect(engine.decoded).toHaveLength(1);
+    const [a, b] = states.map((s) => s.controller!.movie!);
+    expect(a).toBe(b);
+    expect(engine.players.map((p) => p.mounted)).toEqual([a.video, a.video]);
+    states[0].dispose();
+    expect(a.isReleased).toBe(false);
+    expect(engine.players[1].calls.at(-1)).toBe("start");
+    states[1].dispose();
+    expect(a.holders).toBe(1);
+  });
+
+  it("a control gone before its movie is decoded gives the hold back", async () => {
+    const movies = new MovieCache(resourceMovies(() => files, engine));
+    const state = stateOver(files, engine, movies);
+    state.show("goods-5");
+    state.dispose();
+    await settle();
+    const movie = await movies.take("goods-5");
+    expect(movie.holders).toBe(2);
+    expect(engine.decoded).toHaveLength(1);
+  });
+
+  it("holds the animation still while its box is off screen", async () => {
+    container.put(AppResource, files as unknown as AppResource);
+    const shared = svgaEngine as FakeSvgaEngine;
+    const { container: box } = render(<CustomSvga name="goods-40" width={40} height={40} />);
+    await settle();
+    const player = shared.players.at(-1)!;
+    const target = box.querySelector("[data-svga]")!;
+    act(() => screen.report([{ target, isIntersecting: false }]));
+    act(() => screen.report([{ target, isIntersecting: true }]));
+    expect(player.calls.slice(-2)).toEqual(["pause", "resume"]);
   });
 
   it("disposes the old player when the name changes and when the control goes", async () => {
@@ -143,6 +208,24 @@ describe("SvgaController", () => {
     expect(seen).toEqual(["forward", "dismissed"]);
   });
 
+  it.each([
+    ["before the movie arrives", true, ["start", "pause"]],
+    ["during the run", false, ["start", "pause", "resume"]],
+  ])("off screen %s, a run draws its first frame and holds", async (_when, early, calls) => {
+    const engine = new FakeSvgaEngine();
+    const c = new SvgaController({ engine });
+    if (early) c.setInView(false);
+    c.setMovie(new SvgaMovie(await engine.decode(new Uint8Array())));
+    c.repeat();
+    await settle();
+    if (!early) c.setInView(false);
+    c.setInView(false);
+    if (!early) c.setInView(true);
+    const player = engine.players[0];
+    expect(player.calls.filter((x) => ["start", "pause", "resume"].includes(x))).toEqual(calls);
+    expect(c.running).toBe(true);
+  });
+
   it("clear stops the run, frees the movie and takes it off", async () => {
     const engine = new FakeSvgaEngine();
     const c = new SvgaController({ engine });
@@ -154,5 +237,28 @@ describe("SvgaController", () => {
     expect(c.movie).toBeNull();
     expect(movie.isReleased).toBe(true);
     expect(c.running).toBe(false);
+  });
+});
+
+describe("InViewWatcher", () => {
+  it("tells each watched box its own changes, and nothing once it stops watching", () => {
+    let report: (e: { target: Element; isIntersecting: boolean }[]) => void = () => {};
+    const unobserved: Element[] = [];
+    const watcher = new InViewWatcher((cb) => {
+      report = cb;
+      return { observe: () => {}, unobserve: (el) => void unobserved.push(el) };
+    });
+    const [a, b] = [document.createElement("div"), document.createElement("div")];
+    const seen: string[] = [];
+    const stopA = watcher.watch(a, (v) => seen.push(`a ${v}`));
+    watcher.watch(b, (v) => seen.push(`b ${v}`));
+    report([
+      { target: a, isIntersecting: false },
+      { target: b, isIntersecting: true },
+    ]);
+    stopA();
+    report([{ target: a, isIntersecting: true }]);
+    expect(seen).toEqual(["a false", "b true"]);
+    expect(unobserved).toEqual([a]);
   });
 });

@@ -52,6 +52,12 @@ export class FakePlayer implements SvgaPlayerLike {
     this.calls.push("start");
     this.onStart?.();
   }
+  pause() {
+    this.calls.push("pause");
+  }
+  resume() {
+    this.calls.push("resume");
+  }
   stop() {
     this.calls.push("stop");
   }

@@ -21,6 +21,10 @@ export interface SvgaPlayerLike {
   setConfig(options: { loop: number }): void;
   mount(video: SvgaVideo): Promise<void>;
   start(): void;
+  /** Holds the run on its frame. */
+  pause(): void;
+  /** Runs on after a pause (from the movie's start). */
+  resume(): void;
   stop(): void;
   clear(): void;
   destroy(): void;

@@ -6,3 +6,4 @@ export { SvgaMovie, type SvgaTextStyle } from "./movie";
 export { fetchBytes, type AnimationSources } from "./files";
 export { svgaEngine, type SvgaEngine, type SvgaPlayerLike, type SvgaVideo } from "./engine";
 export { decodeSvga } from "./decode";
+export { MovieCache, resourceMovieCache, type MovieSource } from "./movie_cache";

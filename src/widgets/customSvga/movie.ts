@@ -10,9 +10,14 @@ const FONT_FAMILY = '-apple-system, "PingFang SC", "Noto Sans CJK SC", sans-seri
 // Text is drawn at twice the movie's own resolution so it stays sharp when the box is larger.
 const TEXT_SCALE = 2;
 
-/** One decoded movie with its dynamic parts: pictures and texts put in place of keyed images. */
+/**
+ * One decoded movie with its dynamic parts: pictures and texts put in place of keyed images. The
+ * maker holds it; every further holder takes a hold with `retain` and each hold is given back
+ * with `release`, so one movie can play in several boxes and is freed after the last.
+ */
 export class SvgaMovie {
   private released = false;
+  private holds = 1;
   private readonly pending = new Set<HTMLImageElement>();
 
   constructor(readonly video: SvgaVideo) {}
@@ -79,9 +84,22 @@ export class SvgaMovie {
     this.video.replaceElements[key] = canvas;
   }
 
-  /** Frees the decoded pictures; the movie cannot be shown afterwards. */
+  /** One more hold on the movie; a freed movie cannot be held again. */
+  retain(): this {
+    if (this.released) throw new Error("SVGA movie already released");
+    this.holds++;
+    return this;
+  }
+
+  /** How many holds are out, the maker's included. */
+  get holders(): number {
+    return this.released ? 0 : this.holds;
+  }
+
+  /** Gives one hold back; the last frees the decoded pictures and the movie cannot be shown. */
   release(): void {
     if (this.released) return;
+    if (--this.holds > 0) return;
     this.released = true;
     for (const img of this.pending) {
       img.onload = null;

@@ -24,6 +24,7 @@ export class SvgaController {
   /** Bumped by every change of movie or run, so late callbacks of an older one do nothing. */
   private generation = 0;
   private once = false;
+  private inView = true;
   private readonly listeners = new Set<SvgaStatusListener>();
   private disposed = false;
   private readonly deps: SvgaControllerDeps;
@@ -65,6 +66,19 @@ export class SvgaController {
   /** Runs the movie from its start over and over. */
   repeat(): void {
     this.run(false);
+  }
+
+  /**
+   * Off screen a run holds still and draws nothing, so a list's rows cost nothing out of sight;
+   * back on screen it runs on.
+   */
+  setInView(inView: boolean): void {
+    if (inView === this.inView) return;
+    this.inView = inView;
+    const player = this.player;
+    if (!this.running || player === null) return;
+    if (inView) player.resume();
+    else player.pause();
   }
 
   /** Stops the run and empties the canvas; the movie stays on the controller. */
@@ -116,6 +130,8 @@ export class SvgaController {
           this.emit("completed");
         };
         player.start();
+        // the first frame is drawn, so the box is not empty when it scrolls in
+        if (!this.inView && this.running) player.pause();
       },
       (e: unknown) => {
         if (gen !== this.generation) return;

@@ -32,6 +32,7 @@ export const CustomSvga = observer(function CustomSvga({
     <SvgaPlayerView
       controller={state.controller}
       fit={fit}
+      pauseOffscreen
       className={`${css.box} ${className ?? ""}`}
       style={{ width: dw(width), height: dw(height) }}
     />

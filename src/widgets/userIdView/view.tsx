@@ -57,7 +57,14 @@ export const UserIdView = observer(function UserIdView({
         </span>
       );
     }
-    return <SvgaPlayerView controller={state.controller} fit="contain" className={css.badge} />;
+    return (
+      <SvgaPlayerView
+        controller={state.controller}
+        fit="contain"
+        className={css.badge}
+        pauseOffscreen
+      />
+    );
   }
   return (
     <span className={css.plain}>
