@@ -170,20 +170,29 @@ describe("commenting", () => {
   });
 
   it.each([
-    ["refused", (s: { answer: (r: never) => void }) => s.answer(refusal(null) as never)],
-    ["unanswered", (s: { fail: (e: Error) => void }) => s.fail(new Error("timeout"))],
-  ] as const)("%s keeps the typed text to send again and adds nothing", async (_name, end) => {
-    const { c, deps, sends } = await withComments([1], false);
-    c.commentController.setText("好看");
-    const done = c.comment();
-    end(sends.nth(1) as never);
-    await done;
-    expect(c.commentController.text).toBe("好看");
-    expect(ids(c)).toEqual([1]);
-    expect(deps.hideKeyboard).not.toHaveBeenCalled();
-    void c.comment();
-    expect(sends.requests).toHaveLength(2);
-  });
+    ["refused", (s: { answer: (r: never) => void }) => s.answer(refusal(null) as never), []],
+    [
+      "unanswered",
+      (s: { fail: (e: Error) => void }) => s.fail(new Error("timeout")),
+      // the client shows a refusal's reason itself; a lost request is told here
+      [["评论失败，内容已保留"]],
+    ],
+  ] as const)(
+    "%s keeps the typed text to send again and adds nothing",
+    async (_name, end, told) => {
+      const { c, deps, sends } = await withComments([1], false);
+      c.commentController.setText("好看");
+      const done = c.comment();
+      end(sends.nth(1) as never);
+      await done;
+      expect(deps.toast.mock.calls).toEqual(told);
+      expect(c.commentController.text).toBe("好看");
+      expect(ids(c)).toEqual([1]);
+      expect(deps.hideKeyboard).not.toHaveBeenCalled();
+      void c.comment();
+      expect(sends.requests).toHaveLength(2);
+    },
+  );
 
   it("shows an own comment once when a later page brings it too", async () => {
     const { c, comments, sends } = await withComments([1, 2], true);

@@ -47,6 +47,8 @@ export type PostStatus = "loading" | "shown" | "failed";
 
 const success = { status: true };
 
+export const COMMENT_FAILED = "评论失败，内容已保留";
+
 function blurFocused(): void {
   const el = document.activeElement;
   if (el instanceof HTMLElement) el.blur();
@@ -211,6 +213,8 @@ export class PostDetailController extends Controller {
     runInAction(() => (this.commenting = true));
     const data = await this.call(
       this.deps.posts.publishComment({ postId: this.pid, postUserId: this.post.userId, content }),
+      // a refusal brings the server's reason; a lost request would otherwise say nothing at all
+      { failed: () => this.deps.toast(COMMENT_FAILED) },
     );
     runInAction(() => (this.commenting = false));
     if (!data) return;
