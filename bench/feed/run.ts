@@ -2,19 +2,23 @@
 // about 10 s in headless Chromium. Prints frame times and long tasks beside their aims.
 // Run: npm run bench:feed   (SCROLL=wheel for the wheel, CPU_SLOWDOWN=4 for a phone's pace,
 // SHOT=file.png for a picture of the feed before the run)
-import { chromium, type Browser, type CDPSession, type Page } from "@playwright/test";
+import { type Browser, type CDPSession, type Page } from "@playwright/test";
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
-import { fileURLToPath } from "node:url";
-import { build } from "vite";
-import { CHROMIUM_ARGS, CHROMIUM_MISSING, findChromium } from "../../scripts/find-chromium";
-import { startServer, type RunningServer } from "../../server/main";
+import { type RunningServer } from "../../server/main";
+import { buildFor, ROOT, startQuietServer } from "../support/build";
+import { frameRows, INSTALL, SETTLE, START, STOP, type Recorded } from "../support/frames";
+import {
+  launchChromium,
+  requireChromium,
+  signedInPhone,
+  STEP_TIMEOUT_MS,
+  untilTrue,
+} from "../support/phone";
+import { printTable } from "../support/table";
 
-const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "../..");
 const SEED_DIR = path.join(ROOT, "server/seed");
-const PHONE = "13800000001";
-const PASSWORD = "mivo123";
 const POSTS = 500;
 const SCROLL_SECONDS = Number(process.env.SCROLL_SECONDS || 10);
 const SCROLL: "touch" | "wheel" = process.env.SCROLL === "wheel" ? "wheel" : "touch";
@@ -22,9 +26,6 @@ const SCROLL: "touch" | "wheel" = process.env.SCROLL === "wheel" ? "wheel" : "to
 const CPU_SLOWDOWN = Number(process.env.CPU_SLOWDOWN || 1);
 /** A quick thumb: px per second of each gesture. */
 const SPEED = 2400;
-const FRAME_AIM_MS = 16.7;
-const TASK_AIM_MS = 50;
-const STEP_TIMEOUT_MS = 30_000;
 
 const GRID = '[data-route="/home"] [data-testid="post-grid"]';
 const SCROLLER = '[data-route="/home"] [data-testid="post-scroll"]';
@@ -76,62 +77,6 @@ function seedWithPosts(dir: string): void {
   writeFileSync(file, JSON.stringify(seed));
 }
 
-async function buildApp(outDir: string, server: RunningServer): Promise<void> {
-  // the same settings npm start builds with, pointed at this bench's own server
-  Object.assign(process.env, {
-    APP_ENV: "dev",
-    APP_API_BASE_DEV: "",
-    APP_IMG_BASE: `http://127.0.0.1:${server.port}/cdn`,
-    APP_WEB_BASE: `http://127.0.0.1:${server.webPort}`,
-  });
-  await build({
-    configFile: path.join(ROOT, "vite.config.ts"),
-    root: ROOT,
-    logLevel: "warn",
-    build: { outDir, emptyOutDir: true },
-  });
-}
-
-const TOP_ROUTE = `(() => {
-  const pages = [...document.querySelectorAll("[data-route]")].filter((e) => e.dataset.phase !== "leaving");
-  return pages.length === 0 ? "" : (pages[pages.length - 1].dataset.route ?? "");
-})()`;
-
-const topRoute = (page: Page) => page.evaluate(TOP_ROUTE) as Promise<string>;
-
-async function untilTrue(
-  what: string,
-  test: () => Promise<boolean> | boolean,
-  detail: () => Promise<string> = async () => "",
-): Promise<void> {
-  const until = Date.now() + STEP_TIMEOUT_MS;
-  while (!(await test())) {
-    if (Date.now() > until) throw new Error(`等待超时：${what} ${await detail()}`);
-    await new Promise((r) => setTimeout(r, 50));
-  }
-}
-
-/** Start page, consent, login form: the steps of the browser tests' sign-in. */
-async function signIn(page: Page): Promise<void> {
-  const skip = page.locator('[data-route="/start"]').getByRole("button", { name: /^跳过\d$/ });
-  const until = Date.now() + STEP_TIMEOUT_MS;
-  // the button only skips once the countdown runs
-  while ((await topRoute(page)) !== "/login") {
-    if (Date.now() > until) throw new Error("登录页没有出现");
-    await skip.click({ timeout: 1000 }).catch(() => {});
-    await page.waitForTimeout(200);
-  }
-  const consent = page.getByRole("dialog").filter({ hasText: "隐私政策与服务协议" });
-  await consent.getByRole("button", { name: "同意", exact: true }).click();
-  const login = page.locator('[data-route="/login"]');
-  await login.getByPlaceholder("请输入11位手机号").fill(PHONE);
-  await login.getByPlaceholder("请输入6-12位密码").fill(PASSWORD);
-  const box = login.getByRole("checkbox", { name: "我已阅读并同意" });
-  if ((await box.getAttribute("aria-checked")) !== "true") await box.click();
-  await login.getByRole("button", { name: "登录", exact: true }).click();
-  await untilTrue("进入首页", async () => (await topRoute(page)) === "/home");
-}
-
 /** Posts the grid holds, drawn or not: only the rows near the screen are in the page. */
 const cardCount = (page: Page) =>
   page.evaluate(
@@ -159,44 +104,6 @@ async function loadAll(page: Page): Promise<void> {
     );
   }
 }
-
-/**
- * Installs `window.__feedProbe`: a requestAnimationFrame loop that keeps the gaps between frames
- * while recording, and every long task the page reports. A string: tsx would wrap a function's
- * inner helpers in calls the page lacks.
- */
-const INSTALL = `
-(() => {
-  const gaps = [];
-  const p = { recording: false, last: 0, tasks: [] };
-  const frame = (t) => {
-    if (p.recording) {
-      if (p.last !== 0) gaps.push(t - p.last);
-      p.last = t;
-    }
-    requestAnimationFrame(frame);
-  };
-  requestAnimationFrame(frame);
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) p.tasks.push({ start: e.startTime, duration: e.duration });
-  }).observe({ type: "longtask", buffered: true });
-  p.start = () => {
-    gaps.length = 0;
-    p.last = 0;
-    p.since = performance.now();
-    p.recording = true;
-  };
-  p.stop = () => {
-    p.recording = false;
-    const until = performance.now();
-    const tasks = p.tasks.filter((t) => t.start >= p.since && t.start <= until);
-    return { gaps: [...gaps], tasks: tasks.map((t) => t.duration) };
-  };
-  window.__feedProbe = p;
-})()
-`;
-
-const SETTLE = "new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))";
 
 /** Where the grid's scroller is, its position and extent. */
 const SCROLL_STATE = `(() => {
@@ -249,17 +156,8 @@ async function scrollFor(page: Page, cdp: CDPSession, seconds: number): Promise<
   return travelled;
 }
 
-function quantile(sorted: number[], q: number): number {
-  if (sorted.length === 0) return NaN;
-  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
-}
-
-const ms = (n: number) => (Number.isFinite(n) ? `${n.toFixed(1)} ms` : "—");
-const mark = (ok: boolean) => (ok ? "OK" : "MISSED");
-
 async function main(): Promise<void> {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error(CHROMIUM_MISSING);
+  const executablePath = requireChromium();
   const tmp = mkdtempSync(path.join(tmpdir(), "mivo-bench-feed-"));
   const outDir = path.join(tmp, "dist");
   const seedDir = path.join(tmp, "seed");
@@ -267,24 +165,11 @@ async function main(): Promise<void> {
   let browser: Browser | undefined;
   try {
     seedWithPosts(seedDir);
-    // files are read per request, so the port can be baked into the build after the server is up
-    server = await startServer({ port: 0, webPort: 0, distDir: outDir, seedDir, quiet: true });
+    server = await startQuietServer(outDir, { seedDir });
     console.log("构建中…");
-    await buildApp(outDir, server);
-    browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
-    const context = await browser.newContext({
-      baseURL: server.url,
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 3,
-      isMobile: true,
-      hasTouch: true,
-      locale: "zh-CN",
-    });
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on("pageerror", (e) => errors.push(e.message));
-    await page.goto("/");
-    await signIn(page);
+    await buildFor(outDir, server);
+    browser = await launchChromium(executablePath);
+    const { context, page, errors } = await signedInPhone(browser, server.url);
     await page.locator('[data-route="/home"]').getByRole("tab", { name: "星球" }).click();
     await page.locator(GRID).waitFor({ timeout: STEP_TIMEOUT_MS });
 
@@ -301,22 +186,15 @@ async function main(): Promise<void> {
     if (CPU_SLOWDOWN > 1) await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
     await page.evaluate(INSTALL);
     await page.evaluate(SETTLE);
-    await page.evaluate("window.__feedProbe.start()");
+    await page.evaluate(START);
     console.log(`${SCROLL === "touch" ? "触摸" : "滚轮"}滚动 ${SCROLL_SECONDS} 秒…`);
     const s0 = performance.now();
     const travelled = await scrollFor(page, cdp, SCROLL_SECONDS);
     const scrollMs = performance.now() - s0;
-    const probe = (await page.evaluate("window.__feedProbe.stop()")) as {
-      gaps: number[];
-      tasks: number[];
-    };
+    const recorded = (await page.evaluate(STOP)) as Recorded;
     const cards = await cardCount(page);
     const after = await drawn(page);
 
-    const gaps = [...probe.gaps].sort((a, b) => a - b);
-    const median = quantile(gaps, 0.5);
-    const p95 = quantile(gaps, 0.95);
-    const longest = probe.tasks.length > 0 ? Math.max(...probe.tasks) : 0;
     console.log("");
     console.log(
       `动态 ${cards} 条，画出的卡片 ${before.cards} / ${after.cards} 张（滚动前 / 后），` +
@@ -325,17 +203,8 @@ async function main(): Promise<void> {
     );
     if (CPU_SLOWDOWN > 1) console.log(`CPU 降速 ${CPU_SLOWDOWN}x`);
     console.log("");
-    printTable(
-      ["", "测得", "目标", ""],
-      [
-        ["帧间隔 中位数", ms(median), `≤ ${FRAME_AIM_MS} ms`, mark(median <= FRAME_AIM_MS + 0.5)],
-        ["帧间隔 p95", ms(p95), `≤ ${FRAME_AIM_MS} ms`, mark(p95 <= FRAME_AIM_MS + 0.5)],
-        ["帧间隔 最长", ms(gaps[gaps.length - 1]), "", ""],
-        ["超过 33 ms 的帧", `${gaps.filter((g) => g > 33.4).length} / ${gaps.length}`, "", ""],
-        ["长任务 个数", String(probe.tasks.length), "0", mark(probe.tasks.length === 0)],
-        ["长任务 最长", ms(longest), `≤ ${TASK_AIM_MS} ms`, mark(longest <= TASK_AIM_MS)],
-      ],
-    );
+    // scrolling is judged on every frame: no long task at all, p95 within a frame
+    printTable(["", "测得", "目标", ""], frameRows(recorded, true));
     console.log("\n（帧间隔：requestAnimationFrame 相邻两帧之差，60 Hz 下约 16.7 ms）");
     if (cards < POSTS) console.log(`注意：网格只有 ${cards} 条，应为 ${POSTS}`);
     if (errors.length > 0) console.log(`页面错误：\n  ${errors.slice(0, 5).join("\n  ")}`);
@@ -344,18 +213,6 @@ async function main(): Promise<void> {
     await server?.close();
     rmSync(tmp, { recursive: true, force: true });
   }
-}
-
-function printTable(head: string[], rows: string[][]): void {
-  // CJK characters take two columns in a terminal
-  const width = (s: string) =>
-    [...s].reduce((n, ch) => n + (/[\u3000-\u9fff\uff00-\uffef]/.test(ch) ? 2 : 1), 0);
-  const cols = head.map((h, i) => Math.max(width(h), ...rows.map((r) => width(r[i]))));
-  const line = (cells: string[]) =>
-    cells.map((c, i) => c + " ".repeat(cols[i] - width(c))).join("  ");
-  console.log(line(head));
-  console.log(cols.map((n) => "-".repeat(n)).join("  "));
-  for (const r of rows) console.log(line(r));
 }
 
 main().catch((e: unknown) => {

@@ -1,24 +1,30 @@
 // The built room page under load: 5,000 messages in the list, then 50 pushes a second for 60 s
 // (chat, gifts, seat maps, entries) in headless Chromium. Prints frame times, long tasks, heap
 // growth per message and the message list's DOM size beside their aims. Run: npm run bench:room
-import { chromium, type Browser, type CDPSession, type Page } from "@playwright/test";
+import { type Browser, type CDPSession, type Page } from "@playwright/test";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
-import { fileURLToPath } from "node:url";
-import { build } from "vite";
 import { decodeJson, isJsonObject } from "../../src/models/json";
 import { chatOf, giftOf, userJoinedOf } from "../../src/services/room/frames";
-import { CHROMIUM_ARGS, CHROMIUM_MISSING, findChromium } from "../../scripts/find-chromium";
 import { roomUserIds } from "../../server/im/rooms";
-import { startServer, type RunningServer } from "../../server/main";
+import { type RunningServer } from "../../server/main";
 import { hallById } from "../../server/world/halls";
+import { buildFor, startQuietServer } from "../support/build";
+import { frameRows, INSTALL, SETTLE, START, STOP, type Recorded } from "../support/frames";
+import {
+  launchChromium,
+  requireChromium,
+  PHONE,
+  signedInPhone,
+  STEP_TIMEOUT_MS,
+  untilTrue,
+  waitRoute,
+} from "../support/phone";
+import { mark, printTable } from "../support/table";
 import { LISTED, MIX, RoomFeed, type FeedKind } from "./feed";
-import { COUNT, INSTALL, LIST, NODES, SETTLE, START, STOP } from "./probe";
+import { COUNT, LIST, NODES } from "./probe";
 
-const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "../..");
-const PHONE = "13800000001";
-const PASSWORD = "mivo123";
 const PRELOAD = 5000;
 /** A burst of more than a screenful outruns the list's follow; a room rarely gets one. */
 const PRELOAD_BATCH = 20;
@@ -28,65 +34,12 @@ const PER_SECOND = 50;
 const CPU_SLOWDOWN = Number(process.env.CPU_SLOWDOWN || 1);
 /** PLAIN=1: users without level badge and avatar frame, so rows play no animation. */
 const PLAIN = process.env.PLAIN === "1";
-const FRAME_AIM_MS = 16.7;
-const TASK_AIM_MS = 50;
-const STEP_TIMEOUT_MS = 30_000;
 
 interface Nodes {
   list: number;
   rows: number;
   page: number;
   behind: number;
-}
-
-async function buildApp(outDir: string, server: RunningServer): Promise<void> {
-  // the same settings npm start builds with, pointed at this bench's own server
-  Object.assign(process.env, {
-    APP_ENV: "dev",
-    APP_API_BASE_DEV: "",
-    APP_IMG_BASE: `http://127.0.0.1:${server.port}/cdn`,
-    APP_WEB_BASE: `http://127.0.0.1:${server.webPort}`,
-  });
-  await build({
-    configFile: path.join(ROOT, "vite.config.ts"),
-    root: ROOT,
-    logLevel: "warn",
-    build: { outDir, emptyOutDir: true },
-  });
-}
-
-const TOP_ROUTE = `(() => {
-  const pages = [...document.querySelectorAll("[data-route]")].filter((e) => e.dataset.phase !== "leaving");
-  return pages.length === 0 ? "" : (pages[pages.length - 1].dataset.route ?? "");
-})()`;
-
-const topRoute = (page: Page) => page.evaluate(TOP_ROUTE) as Promise<string>;
-
-async function waitRoute(page: Page, route: string): Promise<void> {
-  await page.waitForFunction(`${TOP_ROUTE} === ${JSON.stringify(route)}`, null, {
-    timeout: STEP_TIMEOUT_MS,
-  });
-}
-
-/** Start page, consent, login form: the steps of the browser tests' sign-in. */
-async function signIn(page: Page): Promise<void> {
-  const skip = page.locator('[data-route="/start"]').getByRole("button", { name: /^跳过\d$/ });
-  const until = Date.now() + STEP_TIMEOUT_MS;
-  // the button only skips once the countdown runs
-  while ((await topRoute(page)) !== "/login") {
-    if (Date.now() > until) throw new Error("登录页没有出现");
-    await skip.click({ timeout: 1000 }).catch(() => {});
-    await page.waitForTimeout(200);
-  }
-  const consent = page.getByRole("dialog").filter({ hasText: "隐私政策与服务协议" });
-  await consent.getByRole("button", { name: "同意", exact: true }).click();
-  const login = page.locator('[data-route="/login"]');
-  await login.getByPlaceholder("请输入11位手机号").fill(PHONE);
-  await login.getByPlaceholder("请输入6-12位密码").fill(PASSWORD);
-  const box = login.getByRole("checkbox", { name: "我已阅读并同意" });
-  if ((await box.getAttribute("aria-checked")) !== "true") await box.click();
-  await login.getByRole("button", { name: "登录", exact: true }).click();
-  await waitRoute(page, "/home");
 }
 
 /** Taps the first open room's card on the home's room list; answers the room's id. */
@@ -107,18 +60,6 @@ async function enterOpenRoom(page: Page, server: RunningServer): Promise<number>
   await room.locator(LIST).waitFor({ timeout: STEP_TIMEOUT_MS });
   await room.getByTestId("room-splash").waitFor({ state: "detached", timeout: STEP_TIMEOUT_MS });
   return open;
-}
-
-async function untilTrue(
-  what: string,
-  test: () => Promise<boolean> | boolean,
-  detail: () => Promise<string> = async () => "",
-): Promise<void> {
-  const until = Date.now() + STEP_TIMEOUT_MS;
-  while (!(await test())) {
-    if (Date.now() > until) throw new Error(`等待超时：${what} ${await detail()}`);
-    await new Promise((r) => setTimeout(r, 50));
-  }
 }
 
 const listCount = (page: Page) => page.evaluate(COUNT) as Promise<number>;
@@ -191,52 +132,27 @@ function obj(text: string) {
   return v;
 }
 
-function quantile(sorted: number[], q: number): number {
-  if (sorted.length === 0) return NaN;
-  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
-}
-
-const ms = (n: number) => (Number.isFinite(n) ? `${n.toFixed(1)} ms` : "—");
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
 const bytes = (n: number) => `${Math.round(n).toLocaleString("en-US")} B`;
-const mark = (ok: boolean) => (ok ? "OK" : "MISSED");
 
 async function main(): Promise<void> {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error(CHROMIUM_MISSING);
+  const executablePath = requireChromium();
   const outDir = mkdtempSync(path.join(tmpdir(), "mivo-bench-room-"));
   let server: RunningServer | undefined;
   let browser: Browser | undefined;
   try {
-    // files are read per request, so the port can be baked into the build after the server is up
-    server = await startServer({ port: 0, webPort: 0, distDir: outDir, quiet: true });
+    server = await startQuietServer(outDir);
     console.log("构建中…");
-    await buildApp(outDir, server);
-    browser = await chromium.launch({
-      executablePath,
-      headless: true,
-      args: [
-        ...CHROMIUM_ARGS,
-        // entering a room opens the microphone and the voice room
-        "--use-fake-device-for-media-stream",
-        "--use-fake-ui-for-media-stream",
-        "--allow-loopback-in-peer-connection",
-      ],
-    });
-    const context = await browser.newContext({
-      baseURL: server.url,
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 3,
-      isMobile: true,
-      hasTouch: true,
-      locale: "zh-CN",
+    await buildFor(outDir, server);
+    browser = await launchChromium(executablePath, [
+      // entering a room opens the microphone and the voice room
+      "--use-fake-device-for-media-stream",
+      "--use-fake-ui-for-media-stream",
+      "--allow-loopback-in-peer-connection",
+    ]);
+    const { context, page, errors } = await signedInPhone(browser, server.url, {
       permissions: ["microphone"],
     });
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on("pageerror", (e) => errors.push(e.message));
-    await page.goto("/");
-    await signIn(page);
     const hallId = await enterOpenRoom(page, server);
     const state = server.state;
     const uid = state.accountByPhone(PHONE)?.id;
@@ -267,15 +183,12 @@ async function main(): Promise<void> {
     await untilTrue("消息列表收下全部推送", async () => (await listCount(page)) >= expected).catch(
       () => {},
     );
-    const probe = (await page.evaluate(STOP)) as { gaps: number[]; tasks: number[] };
+    const recorded = (await page.evaluate(STOP)) as Recorded;
     await page.evaluate(SETTLE);
     const countAfter = await listCount(page);
     const heapAfter = await heapUsed(cdp);
     const nodesAfter = (await page.evaluate(NODES)) as Nodes;
 
-    const gaps = [...probe.gaps].sort((a, b) => a - b);
-    const median = quantile(gaps, 0.5);
-    const longest = probe.tasks.length > 0 ? Math.max(...probe.tasks) : 0;
     const added = countAfter - countBefore;
     const perMsg = added > 0 ? (heapAfter - heapBefore) / added : NaN;
     const preloadPerMsg = (heapBefore - heapEmpty) / (countBefore - base);
@@ -295,12 +208,7 @@ async function main(): Promise<void> {
     console.log(`列表条数：负载前 ${countBefore}，负载后 ${countAfter}（应为 ${expected}）`);
     console.log("");
     const rows: string[][] = [
-      ["帧间隔 中位数", ms(median), `≤ ${FRAME_AIM_MS} ms`, mark(median < FRAME_AIM_MS + 0.5)],
-      ["帧间隔 p95", ms(quantile(gaps, 0.95)), "", ""],
-      ["帧间隔 最长", ms(gaps[gaps.length - 1]), "", ""],
-      ["超过 33 ms 的帧", `${gaps.filter((g) => g > 33.4).length} / ${gaps.length}`, "", ""],
-      ["长任务 个数", String(probe.tasks.length), "0", mark(longest <= TASK_AIM_MS)],
-      ["长任务 最长", ms(longest), `≤ ${TASK_AIM_MS} ms`, mark(longest <= TASK_AIM_MS)],
+      ...frameRows(recorded, false),
       ["堆 负载前 / 后", `${kb(heapBefore)} / ${kb(heapAfter)}`, "", ""],
       ["堆增长 每条消息", bytes(perMsg), `≤ ${bytes(record)}（记录估算）`, mark(perMsg <= record)],
       ["预置时 每条消息", bytes(preloadPerMsg), "", ""],
@@ -330,18 +238,6 @@ async function main(): Promise<void> {
     await server?.close();
     rmSync(outDir, { recursive: true, force: true });
   }
-}
-
-function printTable(head: string[], rows: string[][]): void {
-  // CJK characters take two columns in a terminal
-  const width = (s: string) =>
-    [...s].reduce((n, ch) => n + (/[\u3000-\u9fff\uff00-\uffef]/.test(ch) ? 2 : 1), 0);
-  const cols = head.map((h, i) => Math.max(width(h), ...rows.map((r) => width(r[i]))));
-  const line = (cells: string[]) =>
-    cells.map((c, i) => c + " ".repeat(cols[i] - width(c))).join("  ");
-  console.log(line(head));
-  console.log(cols.map((n) => "-".repeat(n)).join("  "));
-  for (const r of rows) console.log(line(r));
 }
 
 main().catch((e: unknown) => {

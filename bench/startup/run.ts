@@ -1,15 +1,14 @@
 // Startup cost of the app against a bare React page. Run: npm run bench:startup
-import { chromium, type Browser } from "@playwright/test";
+import { type Browser } from "@playwright/test";
 import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
-import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
-import { build } from "vite";
-import { CHROMIUM_ARGS, CHROMIUM_MISSING, findChromium } from "../../scripts/find-chromium";
-import { startServer, type RunningServer } from "../../server/main";
+import { type RunningServer } from "../../server/main";
+import { buildFor, ROOT, startQuietServer } from "../support/build";
+import { launchChromium, requireChromium, PHONE_CONTEXT } from "../support/phone";
+import { printTable } from "../support/table";
 
-const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "../..");
 const FLOOR_DIR = path.join(ROOT, "bench/startup/floor");
 const RUNS = 5;
 const BUDGET_KB = 150;
@@ -29,27 +28,6 @@ interface Run {
   ready: number;
 }
 
-async function buildInto(
-  root: string,
-  outDir: string,
-  port: number,
-  webPort: number,
-): Promise<void> {
-  // the same settings npm start builds with, pointed at this bench's own server
-  Object.assign(process.env, {
-    APP_ENV: "dev",
-    APP_API_BASE_DEV: "",
-    APP_IMG_BASE: `http://127.0.0.1:${port}/cdn`,
-    APP_WEB_BASE: `http://127.0.0.1:${webPort}`,
-  });
-  await build({
-    configFile: path.join(ROOT, "vite.config.ts"),
-    root,
-    logLevel: "warn",
-    build: { outDir, emptyOutDir: true },
-  });
-}
-
 // Records when the first route appears, from inside the page so no polling delay is counted.
 // A string, not a function: tsx would wrap a function's inner helpers in calls the page lacks.
 const MARK_READY = `
@@ -61,13 +39,7 @@ const MARK_READY = `
 `;
 
 async function measure(browser: Browser, url: string, target: Target): Promise<Run> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-    locale: "zh-CN",
-  });
+  const context = await browser.newContext(PHONE_CONTEXT);
   try {
     const page = await context.newPage();
     const jsFiles: string[] = [];
@@ -131,8 +103,7 @@ function median(values: (number | undefined)[]): number | undefined {
 const ms = (n: number | undefined) => (n === undefined ? "—" : `${n.toFixed(0)} ms`);
 
 async function main(): Promise<void> {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error(CHROMIUM_MISSING);
+  const executablePath = requireChromium();
   const tmp = mkdtempSync(path.join(tmpdir(), "mivo-bench-"));
   const targets: Target[] = [
     { name: "app", outDir: path.join(tmp, "app"), ready: "app-frame" },
@@ -141,16 +112,13 @@ async function main(): Promise<void> {
   const servers: RunningServer[] = [];
   let browser: Browser | undefined;
   try {
-    // the app server also answers the API calls the first page makes; files are read per request,
-    // so the port can be baked into the build after the server is up
-    for (const t of targets) {
-      servers.push(await startServer({ port: 0, webPort: 0, distDir: t.outDir, quiet: true }));
-    }
+    // the app server also answers the API calls the first page makes
+    for (const t of targets) servers.push(await startQuietServer(t.outDir));
     console.log("构建中…");
-    await buildInto(ROOT, targets[0].outDir, servers[0].port, servers[0].webPort);
-    await buildInto(FLOOR_DIR, targets[1].outDir, servers[1].port, servers[1].webPort);
+    await buildFor(targets[0].outDir, servers[0], ROOT);
+    await buildFor(targets[1].outDir, servers[1], FLOOR_DIR);
 
-    browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS, headless: true });
+    browser = await launchChromium(executablePath);
     const rows: string[][] = [];
     let appKb = 0;
     for (const [i, t] of targets.entries()) {
@@ -167,7 +135,9 @@ async function main(): Promise<void> {
         ms(median(runs.map((r) => r.ready))),
       ]);
     }
-    printTable(["", "JS 文件", "JS (gzip)", "first-paint", "FCP", "首屏路由"], rows);
+    printTable(["", "JS 文件", "JS (gzip)", "first-paint", "FCP", "首屏路由"], rows, {
+      numbers: "right",
+    });
     console.log(`\n（${RUNS} 次取中位数；首屏路由：app 为起始页 /start 出现，floor 为 load 事件）`);
     console.log(
       `first-route JS budget: ${BUDGET_KB} KB gzipped — ${appKb <= BUDGET_KB ? "OK" : "OVER"}`,
@@ -177,22 +147,6 @@ async function main(): Promise<void> {
     await Promise.all(servers.map((s) => s.close()));
     rmSync(tmp, { recursive: true, force: true });
   }
-}
-
-function printTable(head: string[], rows: string[][]): void {
-  // CJK characters take two columns in a terminal
-  const width = (s: string) =>
-    [...s].reduce((n, ch) => n + (/[\u3000-\u9fff\uff00-\uffef]/.test(ch) ? 2 : 1), 0);
-  const cols = head.map((h, i) => Math.max(width(h), ...rows.map((r) => width(r[i]))));
-  const line = (cells: string[]) =>
-    cells
-      .map((c, i) =>
-        i === 0 ? c + " ".repeat(cols[i] - width(c)) : " ".repeat(cols[i] - width(c)) + c,
-      )
-      .join("  ");
-  console.log(line(head));
-  console.log(cols.map((n) => "-".repeat(n)).join("  "));
-  for (const r of rows) console.log(line(r));
 }
 
 main().catch((e: unknown) => {

@@ -17,12 +17,7 @@ const GUEST = 100002;
 const UPLOAD = "uploads/0123456789abcdef0123456789abcdef.png";
 
 let c: Contract;
-const tokens = new Map<number, string>();
 const pushes: RoomPush[] = [];
-
-function as(uid: number): void {
-  c.session.token = tokens.get(uid)!;
-}
 
 async function send(path: string, data: Record<string, unknown>): Promise<number> {
   const res = await ApiClientGeneric.postJson(ApiClient.instance, path, { data });
@@ -53,8 +48,8 @@ const reportForm = {
 
 beforeAll(async () => {
   c = await startContract();
-  tokens.set(GUEST, (await c.signIn(DEMO2), c.session.token));
-  tokens.set(OWNER, (await c.signIn(), c.session.token));
+  await c.signIn(DEMO2);
+  await c.signIn();
   onRoomPush(c.server.state, (p) => pushes.push(p));
   expect(await send("/hall/setPassword", { id: 1, password: "1234" })).toBe(0);
   expect(await send("/hall/playerEnter", { hallId: 1, password: "1234" })).toBe(0);
@@ -63,7 +58,7 @@ afterAll(async () => {
   overlay.reset();
   await c.close();
 });
-beforeEach(() => as(OWNER));
+beforeEach(() => c.as(OWNER));
 
 type Probe = () => unknown;
 const posts = () => feed(c.server.state, OWNER, "new", OWNER).length;
@@ -158,10 +153,10 @@ describe("a field of the wrong JSON type", () => {
   });
 
   it("leaves an application to the seats waiting when the answer is not true or false", async () => {
-    as(GUEST);
+    c.as(GUEST);
     expect(await send("/hall/playerEnter", { hallId: 1, password: "1234" })).toBe(0);
     expect(await send("/hall/applyMicro", { hallId: 1, index: -1 })).toBe(0);
-    as(OWNER);
+    c.as(OWNER);
     const index = hall1().seats.indexOf(null);
     for (const isAgree of ["true", 1, null]) {
       const review = { hallId: 1, userId: GUEST, isAgree, index };

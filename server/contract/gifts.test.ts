@@ -22,12 +22,7 @@ const ROSE = 1;
 const LUCKY_BOX = 13;
 
 let c: Contract;
-const tokens = new Map<number, string>();
 const pushes: RoomPush[] = [];
-
-function as(uid: number): void {
-  c.session.token = tokens.get(uid)!;
-}
 
 function decoded(p: RoomPush): JsonObject {
   return parseJsonObject(
@@ -46,9 +41,9 @@ async function bag(giftId: number) {
 
 beforeAll(async () => {
   c = await startContract();
-  tokens.set(OTHER, (await c.signIn(DEMO2), c.session.token));
+  await c.signIn(DEMO2);
   await partyApi.playerEnter({ hallId: ROOM });
-  tokens.set(ME, (await c.signIn(), c.session.token));
+  await c.signIn();
   await partyApi.playerEnter({ hallId: ROOM });
   addCoins(c.server.state, ME, 100_000, "测试充值");
   onRoomPush(c.server.state, (p) => pushes.push(p));
@@ -76,7 +71,7 @@ describe("catalogue and backpack", () => {
 
 describe("sending shop gifts", () => {
   it("takes the coins, pays the receivers and pushes a gift the client can read", async () => {
-    as(ME);
+    c.as(ME);
     const [before, hostDiamonds, hostSeat] = [coins(ME), diamonds(HOST), seatValue(HOST)];
     const res = await giftApi.sendGift({
       receiverUids: [HOST, SECOND],
@@ -116,7 +111,7 @@ describe("sending shop gifts", () => {
     ["a receiver given as text", { receiverUids: [String(HOST)] }, "收礼用户错误"],
     ["a blind box", { giftId: LUCKY_BOX }, "盲盒请打开后赠送"],
   ])("refuses a gift to %s and takes nothing", async (_what, change, msg) => {
-    as(ME);
+    c.as(ME);
     const before = coins(ME);
     const body = {
       receiverUids: [HOST],
@@ -132,7 +127,7 @@ describe("sending shop gifts", () => {
   });
 
   it("refuses a sender who is short of coins or not in the room", async () => {
-    as(OTHER);
+    c.as(OTHER);
     walletOf(c.server.state, OTHER).coins = 5;
     const short = await giftApi.sendGift({
       receiverUids: [HOST],
@@ -154,7 +149,7 @@ describe("sending shop gifts", () => {
 
 describe("sending from the backpack", () => {
   it("takes the stock, and refuses more than the entry holds", async () => {
-    as(ME);
+    c.as(ME);
     const rose = (await bag(ROSE))!;
     const before = coins(ME);
     expect(
@@ -174,7 +169,7 @@ describe("sending from the backpack", () => {
   });
 
   it("refuses a count beyond the most one sending takes, whatever the stock", async () => {
-    as(ME);
+    c.as(ME);
     const rose = (await bag(ROSE))!;
     for (const num of [10_000, 1e15]) {
       const res = await giftApi.sendBagGift({
@@ -189,9 +184,9 @@ describe("sending from the backpack", () => {
   });
 
   it("refuses another user's entry", async () => {
-    as(OTHER);
+    c.as(OTHER);
     const theirs = (await giftApi.getBags()).data.bags[0];
-    as(ME);
+    c.as(ME);
     expect(
       (await giftApi.sendBagGift({ receiverUids: [HOST], hallId: ROOM, bagId: theirs.id, num: 1 }))
         .code,
@@ -199,7 +194,7 @@ describe("sending from the backpack", () => {
   });
 
   it("gives the whole backpack to one seated user", async () => {
-    as(OTHER);
+    c.as(OTHER);
     expect((await giftApi.sendAllBagGift({ hallId: ROOM, receiverUid: OTHER })).code).not.toBe(0);
     expect((await giftApi.sendAllBagGift({ hallId: ROOM, receiverUid: HOST })).code).toBe(0);
     expect((await giftApi.getBags()).data.bags).toEqual([]);
@@ -209,7 +204,7 @@ describe("sending from the backpack", () => {
 
 describe("blind boxes", () => {
   it("opens an owned box for oneself into the backpack", async () => {
-    as(ME);
+    c.as(ME);
     const box = (await bag(LUCKY_BOX))!;
     const before = coins(ME);
     const res = await giftApi.spin({ receiverUid: ME, hallId: ROOM, giftId: LUCKY_BOX, num: 2 });
@@ -223,7 +218,7 @@ describe("blind boxes", () => {
   });
 
   it("buys boxes beyond the backpack with coins and gives the prizes to a seated user", async () => {
-    as(ME);
+    c.as(ME);
     const before = coins(ME);
     const res = await giftApi.spin({ receiverUid: HOST, hallId: ROOM, giftId: LUCKY_BOX, num: 10 });
     expect(res.code).toBe(0);
@@ -249,7 +244,7 @@ describe("blind boxes a user cannot pay for", () => {
   it.each([11, 1e9, 1e15, Number.MAX_SAFE_INTEGER, 1e308])(
     "refuses a count of %s at once and draws nothing",
     async (num) => {
-      as(OTHER);
+      c.as(OTHER);
       walletOf(c.server.state, OTHER).coins = 0;
       const before = world();
       for (const receiverUid of [OTHER, HOST]) {
@@ -261,7 +256,7 @@ describe("blind boxes a user cannot pay for", () => {
   );
 
   it("checks the balance before drawing", async () => {
-    as(OTHER);
+    c.as(OTHER);
     walletOf(c.server.state, OTHER).coins = 0;
     const before = world();
     for (const receiverUid of [OTHER, HOST]) {

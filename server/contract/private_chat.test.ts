@@ -6,7 +6,7 @@ import { ChatContentModel, ConversationModel, chatPreview } from "../../src/mode
 import { parseJsonObject, type JsonObject } from "../../src/models/json";
 import { overlay } from "../../src/platform/overlay";
 import { ApiClient, ApiClientGeneric } from "../../src/utils/request";
-import { RawImClient, type Frame } from "../im/test_client";
+import type { Frame, RawImClient } from "../im/test_client";
 import { sendMessage } from "../world/chat";
 import { startContract, type Contract } from "./support";
 
@@ -15,25 +15,12 @@ const PARTNER = 100002;
 const BYSTANDER = 100041;
 
 let c: Contract;
-const tokens = new Map<number, string>();
-const sockets: RawImClient[] = [];
-
-function as(uid: number): void {
-  c.session.token = tokens.get(uid)!;
-}
-
-async function socketOf(uid: number): Promise<RawImClient> {
-  const im = await RawImClient.open(c.server.url.replace(/^http/, "ws") + "ws");
-  sockets.push(im);
-  await im.signIn(tokens.get(uid)!);
-  return im;
-}
 
 /** What the client's conversation list makes of a push. */
 const conversationOf = (f: Frame) => ConversationModel.fromJson(parseJsonObject(f.content));
 
 async function conversations(uid: number): Promise<ConversationModel[]> {
-  as(uid);
+  c.as(uid);
   const res = await chatApi.getConversationList({ cursor: "", pageSize: 50 });
   expect(res.code).toBe(0);
   return res.data.list;
@@ -49,23 +36,20 @@ async function post(path: string, data: Record<string, unknown>): Promise<number
 
 beforeAll(async () => {
   c = await startContract();
-  for (const id of [ME, PARTNER, BYSTANDER]) tokens.set(id, c.server.state.createSession(id));
+  c.openSessions([ME, PARTNER, BYSTANDER]);
 });
-beforeEach(() => {
-  for (const s of sockets.splice(0)) s.close();
-});
+beforeEach(() => c.closeSockets());
 afterAll(async () => {
-  for (const s of sockets.splice(0)) s.close();
   overlay.reset();
   await c.close();
 });
 
 describe("a message sent", () => {
   it("reaches the receiver as a whole message frame, and both lists as the changed conversation", async () => {
-    const [mine, theirs, bystander] = await Promise.all([ME, PARTNER, BYSTANDER].map(socketOf));
+    const [mine, theirs, bystander] = await Promise.all([ME, PARTNER, BYSTANDER].map(c.socketOf));
     const unreadBefore = (await withUser(PARTNER, ME))!.unreadNum;
 
-    as(ME);
+    c.as(ME);
     const sent = await chatApi.send({
       userId: PARTNER,
       chatType: "text",
@@ -95,8 +79,8 @@ describe("a message sent", () => {
   });
 
   it("pushes a picture with the path kept on our own CDN", async () => {
-    const theirs = await socketOf(PARTNER);
-    as(ME);
+    const theirs = await c.socketOf(PARTNER);
+    c.as(ME);
     const sent = await chatApi.send({
       userId: PARTNER,
       chatType: "img",
@@ -115,19 +99,19 @@ describe("a message sent", () => {
 
 describe("marking read", () => {
   it("clears the conversation's count and tells the reader's own lists, once", async () => {
-    const [mine, theirs] = await Promise.all([ME, PARTNER].map(socketOf));
-    as(ME);
+    const [mine, theirs] = await Promise.all([ME, PARTNER].map(c.socketOf));
+    c.as(ME);
     await chatApi.send({ userId: PARTNER, chatType: "text", text: "看到回我", img: "" });
     await theirs.nextOf("conversationChanged");
     expect((await withUser(PARTNER, ME))!.unreadNum).toBeGreaterThan(0);
 
-    as(PARTNER);
+    c.as(PARTNER);
     expect((await chatApi.markAsRead({ userId: ME })).code).toBe(0);
     expect(conversationOf(await theirs.nextOf("conversationChanged")).unreadNum).toBe(0);
     expect((await withUser(PARTNER, ME))!.unreadNum).toBe(0);
 
     // nothing left unread: no news for anyone
-    as(PARTNER);
+    c.as(PARTNER);
     expect((await chatApi.markAsRead({ userId: ME })).code).toBe(0);
     await Promise.all([mine.sync(), theirs.sync()]);
     const changed = (im: RawImClient) => im.frames.filter((f) => f.type === "conversationChanged");
@@ -135,10 +119,10 @@ describe("marking read", () => {
   });
 
   it("leaves the partner's count alone", async () => {
-    as(PARTNER);
+    c.as(PARTNER);
     await chatApi.send({ userId: ME, chatType: "text", text: "我先睡啦", img: "" });
     const before = (await withUser(ME, PARTNER))!.unreadNum;
-    as(PARTNER);
+    c.as(PARTNER);
     await chatApi.markAsRead({ userId: ME });
     expect((await withUser(ME, PARTNER))!.unreadNum).toBe(before);
   });
@@ -146,7 +130,7 @@ describe("marking read", () => {
 
 describe("the conversation list's cursor", () => {
   it("neither repeats nor skips a conversation when another moves to the top between pages", async () => {
-    as(ME);
+    c.as(ME);
     const first = await chatApi.getConversationList({ cursor: "", pageSize: 5 });
     expect(first.data.hasNext).toBe(true);
     const all = await conversations(ME);
@@ -159,7 +143,7 @@ describe("the conversation list's cursor", () => {
       giftNum: 1,
     });
 
-    as(ME);
+    c.as(ME);
     const seen = first.data.list.map((x) => x.id);
     let cursor = first.data.nextCursor;
     for (let guard = 0; cursor !== "" && guard < 20; guard++) {
@@ -183,10 +167,10 @@ describe("rights", () => {
   it("refuses deleting somebody else's conversation and changes nothing for either side", async () => {
     const theirs = (await withUser(ME, PARTNER))!;
     const before = [await conversations(ME), await conversations(PARTNER)];
-    as(BYSTANDER);
+    c.as(BYSTANDER);
     expect((await chatApi.deleteConversation({ id: theirs.id })).code).not.toBe(0);
     expect([await conversations(ME), await conversations(PARTNER)]).toEqual(before);
-    as(BYSTANDER);
+    c.as(BYSTANDER);
     expect(
       (await chatApi.getMessageList({ userId: ME, cursor: "", pageSize: 15 })).data.list,
     ).toEqual([]);
@@ -203,9 +187,9 @@ describe("rights", () => {
     ["a cursor that is no number", "/privateChat/getConversationList", { cursor: "1 OR 1" }],
     ["a gift made up by the client", "/privateChat/send", { userId: PARTNER, chatType: "gift" }],
   ])("refuses %s for %s", async (_what, path, body) => {
-    as(ME);
+    c.as(ME);
     const before = await conversations(PARTNER);
-    as(ME);
+    c.as(ME);
     expect(await post(path, body)).toBe(400);
     expect(await conversations(PARTNER)).toEqual(before);
   });

@@ -6,7 +6,7 @@ import { partyApi } from "../../src/apis/party";
 import { HallInfo, MicUserInfoModel } from "../../src/models/api_hall";
 import { parseJsonObject, type JsonObject } from "../../src/models/json";
 import { overlay } from "../../src/platform/overlay";
-import { RawImClient, type Frame } from "../im/test_client";
+import type { Frame, RawImClient } from "../im/test_client";
 import { mayJoinVoice } from "../rtc/gate";
 import { hallById } from "../world/halls";
 import { startContract, type Contract } from "./support";
@@ -19,24 +19,10 @@ const ROOM = 1;
 const OTHER_ROOM = 2;
 
 let c: Contract;
-const tokens = new Map<number, string>();
-const sockets: RawImClient[] = [];
-
-function as(uid: number): void {
-  c.session.token = tokens.get(uid)!;
-}
-
-/** The user's socket, signed in. */
-async function socketOf(uid: number): Promise<RawImClient> {
-  const im = await RawImClient.open(c.server.url.replace(/^http/, "ws") + "ws");
-  sockets.push(im);
-  await im.signIn(tokens.get(uid)!);
-  return im;
-}
 
 /** Enters through REST as the room list does, then joins over IM as the room page does. */
 async function enter(uid: number, im: RawImClient, hallId: number): Promise<JsonObject> {
-  as(uid);
+  c.as(uid);
   const res = await partyApi.playerEnter({ hallId });
   expect(res.code).toBe(0);
   im.joinRoom(hallId);
@@ -58,24 +44,21 @@ const online = (hallId: number) => hallById(c.server.state, hallId)!.online;
 
 beforeAll(async () => {
   c = await startContract();
-  for (const id of [OWNER, GUEST, OUTSIDER]) tokens.set(id, c.server.state.createSession(id));
+  c.openSessions([OWNER, GUEST, OUTSIDER]);
 });
-beforeEach(() => {
-  for (const s of sockets.splice(0)) s.close();
-});
+beforeEach(() => c.closeSockets());
 afterAll(async () => {
-  for (const s of sockets.splice(0)) s.close();
   overlay.reset();
   await c.close();
 });
 
 describe("a room's members hear each other", () => {
   it("hear an entry with its effect and the head count, then the seat it takes", async () => {
-    const guest = await socketOf(GUEST);
+    const guest = await c.socketOf(GUEST);
     const seeded = online(ROOM).size;
     expect((await enter(GUEST, guest, ROOM)).roomPlayerCount).toBe(seeded + 1);
 
-    const owner = await socketOf(OWNER);
+    const owner = await c.socketOf(OWNER);
     const first = await enter(OWNER, owner, ROOM);
     expect(first.roomPlayerCount).toBe(seeded + 2);
     const hello = body(
@@ -89,20 +72,20 @@ describe("a room's members hear each other", () => {
     });
     expect((hello.user as JsonObject).avatar).not.toBe("");
 
-    as(OWNER);
+    c.as(OWNER);
     expect((await hallApi.applyMicro({ hallId: ROOM, index: 0 })).code).toBe(0);
     const host = seats(await guest.nextOf("roomMicroChanged")).get(OWNER);
     expect(host).toMatchObject({ idx: 0, uid: OWNER, name: "小麦", micState: false });
   });
 
   it("entering another room leaves the first: seat freed, count down, no more of its pushes", async () => {
-    const owner = await socketOf(OWNER);
+    const owner = await c.socketOf(OWNER);
     await enter(OWNER, owner, ROOM);
-    const guest = await socketOf(GUEST);
+    const guest = await c.socketOf(GUEST);
     await enter(GUEST, guest, ROOM);
-    as(GUEST);
+    c.as(GUEST);
     await hallApi.applyMicro({ hallId: ROOM, index: -1 });
-    as(OWNER);
+    c.as(OWNER);
     await hallApi.reviewApplyMicro({ hallId: ROOM, userId: GUEST, isAgree: true, index: 3 });
     expect(seats(await owner.nextOf("roomMicroChanged")).get(GUEST)?.idx).toBe(3);
 
@@ -114,7 +97,7 @@ describe("a room's members hear each other", () => {
     expect(mayJoinVoice(c.server.state, ROOM, GUEST)).toBe(false);
 
     const mark = guest.frames.length;
-    as(OWNER);
+    c.as(OWNER);
     await hallApi.sendRoomMsg({ hallId: ROOM, content: "还在吗", contentImg: "" });
     await owner.nextOf("roomChat");
     await guest.sync();
@@ -122,14 +105,14 @@ describe("a room's members hear each other", () => {
   });
 
   it("leaving over IM frees the seat and the place in the room", async () => {
-    const owner = await socketOf(OWNER);
+    const owner = await c.socketOf(OWNER);
     await enter(OWNER, owner, ROOM);
-    const guest = await socketOf(GUEST);
+    const guest = await c.socketOf(GUEST);
     await enter(GUEST, guest, ROOM);
-    as(OWNER);
+    c.as(OWNER);
     await hallApi.inviteUpMicro({ hallId: ROOM, userId: GUEST, index: 4 });
     expect(body(await guest.nextOf("upMicroInvited"))).toEqual({ index: 4 });
-    as(GUEST);
+    c.as(GUEST);
     await hallApi.applyMicro({ hallId: ROOM, index: 4 });
     expect(seats(await owner.nextOf("roomMicroChanged")).get(GUEST)?.idx).toBe(4);
 
@@ -142,17 +125,17 @@ describe("a room's members hear each other", () => {
   });
 
   it("a kick reaches the kicked user only, and takes them out with their seat", async () => {
-    const owner = await socketOf(OWNER);
+    const owner = await c.socketOf(OWNER);
     await enter(OWNER, owner, ROOM);
-    const guest = await socketOf(GUEST);
+    const guest = await c.socketOf(GUEST);
     await enter(GUEST, guest, ROOM);
-    as(OWNER);
+    c.as(OWNER);
     await hallApi.inviteUpMicro({ hallId: ROOM, userId: GUEST, index: 6 });
-    as(GUEST);
+    c.as(GUEST);
     await hallApi.applyMicro({ hallId: ROOM, index: 6 });
     expect((await hallApi.kickoutPlayer({ hallId: ROOM, userId: OWNER })).code).toBe(403);
 
-    as(OWNER);
+    c.as(OWNER);
     expect((await hallApi.kickoutPlayer({ hallId: ROOM, userId: GUEST })).code).toBe(0);
     await guest.nextOf("roomKickOuted");
     await owner.nextOf("hasUserLeaveRoom");
@@ -160,22 +143,22 @@ describe("a room's members hear each other", () => {
     expect(owner.frames.some((f) => f.type === "roomKickOuted")).toBe(false);
     expect(hallById(c.server.state, ROOM)!.seats[6]).toBeNull();
     expect(online(ROOM).has(GUEST)).toBe(false);
-    as(GUEST);
+    c.as(GUEST);
     expect((await hallApi.applyMicro({ hallId: ROOM, index: -1 })).code).toBe(1);
   });
 
   it("pushes of one room never reach another room's members", async () => {
-    const outsider = await socketOf(OUTSIDER);
+    const outsider = await c.socketOf(OUTSIDER);
     await enter(OUTSIDER, outsider, OTHER_ROOM);
     const mark = outsider.frames.length;
 
-    const owner = await socketOf(OWNER);
+    const owner = await c.socketOf(OWNER);
     await enter(OWNER, owner, ROOM);
-    const guest = await socketOf(GUEST);
+    const guest = await c.socketOf(GUEST);
     await enter(GUEST, guest, ROOM);
-    as(GUEST);
+    c.as(GUEST);
     await hallApi.sendRoomMsg({ hallId: ROOM, content: "只给一号房", contentImg: "" });
-    as(OWNER);
+    c.as(OWNER);
     await hallApi.applyMicro({ hallId: ROOM, index: 0 });
     expect((await hallApi.changeMicState({ micState: true })).code).toBe(0);
     await guest.nextOf("roomMicroChanged");
@@ -221,14 +204,14 @@ describe("rights", () => {
   ];
 
   it.each(asks)("a member who does not manage the room may not %s", async (_what, ask) => {
-    const owner = await socketOf(OWNER);
+    const owner = await c.socketOf(OWNER);
     await enter(OWNER, owner, ROOM);
     await hallApi.applyMicro({ hallId: ROOM, index: 0 });
-    for (const uid of [GUEST, OUTSIDER]) await enter(uid, await socketOf(uid), ROOM);
-    as(OUTSIDER);
+    for (const uid of [GUEST, OUTSIDER]) await enter(uid, await c.socketOf(uid), ROOM);
+    c.as(OUTSIDER);
     await hallApi.applyMicro({ hallId: ROOM, index: -1 });
     const mark = owner.frames.length;
-    as(GUEST);
+    c.as(GUEST);
     expect((await ask()).code).toBe(403);
     await owner.sync();
     expect(owner.typesSince(mark)).toEqual(["pong"]);
@@ -240,15 +223,15 @@ describe("rights", () => {
     ["see the applications", () => hallApi.getApplyMicroList({ hallId: 3 })],
     ["chat", () => hallApi.sendRoomMsg({ hallId: 3, content: "你好", contentImg: "" })],
   ])("someone not in the room may not %s", async (_what, ask) => {
-    as(GUEST);
+    c.as(GUEST);
     await partyApi.playerEnter({ hallId: ROOM });
     expect((await ask()).code).toBe(1);
   });
 
   it("a manager cannot seat someone who is not in the room", async () => {
-    as(OUTSIDER);
+    c.as(OUTSIDER);
     await partyApi.playerEnter({ hallId: OTHER_ROOM });
-    as(OWNER);
+    c.as(OWNER);
     await partyApi.playerEnter({ hallId: ROOM });
     expect((await hallApi.inviteUpMicro({ hallId: ROOM, userId: OUTSIDER, index: 8 })).code).toBe(
       1,
@@ -257,17 +240,17 @@ describe("rights", () => {
 
   // last: it makes the guest a member of the owner's hall
   it("a hall member manages the room, but cannot take its owner off a seat", async () => {
-    as(GUEST);
+    c.as(GUEST);
     await partyApi.playerEnter({ hallId: ROOM });
     await hallApi.applyToJoin({ hallId: ROOM });
-    as(OWNER);
+    c.as(OWNER);
     await partyApi.playerEnter({ hallId: ROOM });
     await hallApi.applyMicro({ hallId: ROOM, index: 0 });
     const pending = await hallApi.getJoinApplyList({ page: 1, pageSize: 50, status: 1 });
     const apply = pending.data.list.find((a) => a.applyUserId === GUEST)!;
     await hallApi.joinApplyReview({ applyId: apply.id, status: 2 });
 
-    as(GUEST);
+    c.as(GUEST);
     expect((await hallApi.downMicro({ hallId: ROOM, userId: OWNER })).code).toBe(403);
     expect(hallById(c.server.state, ROOM)!.seats[0]?.uid).toBe(OWNER);
     // 100015 sits on seat 1 in the seed

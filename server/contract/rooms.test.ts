@@ -16,12 +16,7 @@ const OWNER = 100001;
 const GUEST = 100002;
 
 let c: Contract;
-const tokens = new Map<number, string>();
 const pushes: RoomPush[] = [];
-
-function as(uid: number): void {
-  c.session.token = tokens.get(uid)!;
-}
 
 function lastPush(type: string): RoomPush {
   const p = pushes.filter((x) => x.type === type).at(-1);
@@ -38,8 +33,8 @@ function content(p: RoomPush, to = 0) {
 
 beforeAll(async () => {
   c = await startContract();
-  tokens.set(GUEST, (await c.signIn(DEMO2), c.session.token));
-  tokens.set(OWNER, (await c.signIn(), c.session.token));
+  await c.signIn(DEMO2);
+  await c.signIn();
   onRoomPush(c.server.state, (p) => pushes.push(p));
 });
 afterAll(async () => {
@@ -110,7 +105,7 @@ describe("room list", () => {
 
 describe("entering a room", () => {
   it("asks a password room for its code", async () => {
-    as(GUEST);
+    c.as(GUEST);
     expect((await partyApi.playerEnter({ hallId: 6 })).code).toBe(1);
     expect((await partyApi.playerEnter({ hallId: 6, password: "0000" })).code).toBe(1);
     expect((await partyApi.playerEnter({ hallId: 6, password: "1234" })).code).toBe(0);
@@ -118,7 +113,7 @@ describe("entering a room", () => {
   });
 
   it("keeps a user in one room at a time", async () => {
-    as(GUEST);
+    c.as(GUEST);
     expect((await partyApi.playerEnter({ hallId: 1 })).code).toBe(0);
     expect(hallById(c.server.state, 6)!.online.has(GUEST)).toBe(false);
     const online = await hallApi.getOnlineMembers({ hallId: 1, timestamp: 0 });
@@ -127,7 +122,7 @@ describe("entering a room", () => {
   });
 
   it("shows the room with its turnover, and collects it per user", async () => {
-    as(OWNER);
+    c.as(OWNER);
     await partyApi.playerEnter({ hallId: 1 });
     expect((await hallApi.collect({ id: 1 })).code).toBe(0);
     const mine = await partyApi.findHall({ id: 1 });
@@ -138,9 +133,9 @@ describe("entering a room", () => {
       isSetPassword: false,
     });
     expect(mine.data.hall.memberCount).toBeGreaterThan(1);
-    as(GUEST);
+    c.as(GUEST);
     expect((await partyApi.findHall({ id: 1 })).data.hall.isCollect).toBe(false);
-    as(OWNER);
+    c.as(OWNER);
     await hallApi.uncollect({ id: 1 });
     expect((await partyApi.findHall({ id: 1 })).data.hall.isCollect).toBe(false);
   });
@@ -161,10 +156,10 @@ describe("over the IM socket", () => {
   it("joins an entered room with its seats and hears the room's chat", async () => {
     const im = await RawImClient.open(c.server.url.replace(/^http/, "ws") + "ws");
     try {
-      await im.signIn(tokens.get(GUEST)!);
+      await im.signIn(c.tokenOf(GUEST));
       im.joinRoom(3);
       expect((await im.nextOf("joinRoom")).code).toBe(403);
-      as(GUEST);
+      c.as(GUEST);
       await partyApi.playerEnter({ hallId: 3 });
       im.joinRoom(3);
       const seats = parseJsonObject((await im.nextOf("joinRoomSuccess")).content);
@@ -172,13 +167,13 @@ describe("over the IM socket", () => {
         idx: 0,
         uid: 100014,
       });
-      as(OWNER);
+      c.as(OWNER);
       await partyApi.playerEnter({ hallId: 3 });
       await hallApi.sendRoomMsg({ hallId: 3, content: "你好", contentImg: "" });
       const chat = await im.nextOf("roomChat");
       expect(parseJsonObject(chat.content)).toMatchObject({ content: "你好", user: { id: OWNER } });
       await partyApi.playerEnter({ hallId: 1 });
-      as(GUEST);
+      c.as(GUEST);
       await partyApi.playerEnter({ hallId: 1 });
     } finally {
       im.close();
@@ -188,7 +183,7 @@ describe("over the IM socket", () => {
 
 describe("seats", () => {
   it("lets a manager take a seat and pushes seats the client can read", async () => {
-    as(OWNER);
+    c.as(OWNER);
     expect((await hallApi.applyMicro({ hallId: 1, index: 0 })).code).toBe(0);
     expect((await hallApi.changeMicState({ micState: true })).code).toBe(0);
     const seats = content(lastPush("roomMicroChanged"));
@@ -198,7 +193,7 @@ describe("seats", () => {
   });
 
   it("makes anyone else apply and wait for a manager", async () => {
-    as(GUEST);
+    c.as(GUEST);
     expect((await hallApi.applyMicro({ hallId: 1, index: 3 })).code).toBe(403);
     expect((await hallApi.applyMicro({ hallId: 1, index: -1 })).code).toBe(0);
     expect(
@@ -206,7 +201,7 @@ describe("seats", () => {
     ).toBe(403);
     const applies = await hallApi.getApplyMicroList({ hallId: 1 });
     expect(applies.data.list.map((u) => u.id)).toEqual([GUEST]);
-    as(OWNER);
+    c.as(OWNER);
     // seat 1 is taken in the seed
     expect(
       (await hallApi.reviewApplyMicro({ hallId: 1, userId: GUEST, isAgree: true, index: 1 })).code,
@@ -219,23 +214,23 @@ describe("seats", () => {
   });
 
   it("lets only a manager take someone else off or clear their value", async () => {
-    as(GUEST);
+    c.as(GUEST);
     expect((await hallApi.downMicro({ hallId: 1, userId: OWNER })).code).toBe(403);
     expect((await hallApi.clearGiftVal({ hallId: 1, userId: OWNER })).code).toBe(403);
     expect((await hallApi.clearGiftVal({ hallId: 1, userId: GUEST })).code).toBe(0);
-    as(OWNER);
+    c.as(OWNER);
     expect((await hallApi.downMicro({ hallId: 1, userId: GUEST })).code).toBe(0);
     expect(lastPush("roomPrivateNotice").toUid).toBe(GUEST);
     expect((await hallApi.downMicro({ hallId: 1, userId: GUEST })).code).toBe(1);
   });
 
   it("seats an invited user on the offered seat only", async () => {
-    as(OWNER);
+    c.as(OWNER);
     expect((await hallApi.inviteUpMicro({ hallId: 1, userId: GUEST, index: 4 })).code).toBe(0);
     const invite = lastPush("upMicroInvited");
     expect(invite.toUid).toBe(GUEST);
     expect(content(invite).index).toBe(4);
-    as(GUEST);
+    c.as(GUEST);
     expect((await hallApi.applyMicro({ hallId: 1, index: 6 })).code).toBe(403);
     expect((await hallApi.applyMicro({ hallId: 1, index: 4 })).code).toBe(0);
     // leaving without a user id leaves one's own seat
@@ -246,30 +241,30 @@ describe("seats", () => {
 
 describe("chat and room management", () => {
   it("pushes chat and lets only a manager withdraw it", async () => {
-    as(GUEST);
+    c.as(GUEST);
     const sent = await hallApi.sendRoomMsg({ hallId: 1, content: "大家好", contentImg: "" });
     expect(sent.code).toBe(0);
     const chat = lastPush("roomChat");
     expect(content(chat)).toMatchObject({ content: "大家好", contentImg: "", user: { id: GUEST } });
     expect((await hallApi.sendRoomMsg({ hallId: 1, content: "  ", contentImg: "" })).code).toBe(1);
     expect((await hallApi.revertMsg({ hallId: 1, uuid: chat.uuid })).code).toBe(403);
-    as(OWNER);
+    c.as(OWNER);
     expect((await hallApi.revertMsg({ hallId: 1, uuid: chat.uuid })).code).toBe(0);
     expect(content(lastPush("revertRoomChat")).uuid).toBe(chat.uuid);
     expect((await hallApi.revertMsg({ hallId: 1, uuid: chat.uuid })).code).toBe(1);
   });
 
   it("sets and removes the password for managers only", async () => {
-    as(GUEST);
+    c.as(GUEST);
     expect((await hallApi.setPassword({ id: 1, password: "1111" })).code).toBe(403);
-    as(OWNER);
+    c.as(OWNER);
     expect((await hallApi.setPassword({ id: 1, password: "12a4" })).code).toBe(1);
     expect((await hallApi.setPassword({ id: 1, password: "4321" })).code).toBe(0);
     const info = HallInfo.fromJson(content(lastPush("hallInfoChanged"), OWNER));
     expect(info).toMatchObject({ id: 1, isSetPassword: true });
-    as(GUEST);
+    c.as(GUEST);
     expect((await partyApi.playerEnter({ hallId: 1 })).code).toBe(1);
-    as(OWNER);
+    c.as(OWNER);
     expect((await hallApi.setPassword({ id: 1, password: "" })).code).toBe(0);
     expect((await partyApi.findHall({ id: 1 })).data.hall.isSetPassword).toBe(false);
   });
@@ -284,9 +279,9 @@ describe("chat and room management", () => {
       hallCategoryId: 4,
       autoJoinAgree: 2,
     };
-    as(GUEST);
+    c.as(GUEST);
     expect((await hallApi.updateHall(form)).code).toBe(403);
-    as(OWNER);
+    c.as(OWNER);
     expect((await hallApi.updateHall({ ...form, name: " " })).msg).toBe("请输入房间名称");
     expect((await hallApi.updateHall(form)).code).toBe(0);
     expect((await partyApi.findHall({ id: 1 })).data.hall).toMatchObject({
@@ -296,14 +291,14 @@ describe("chat and room management", () => {
   });
 
   it("kicks a user out of the room for managers only, never the owner", async () => {
-    as(GUEST);
+    c.as(GUEST);
     expect((await hallApi.kickoutPlayer({ hallId: 1, userId: OWNER })).code).toBe(403);
-    as(OWNER);
+    c.as(OWNER);
     expect((await hallApi.kickoutPlayer({ hallId: 1, userId: GUEST })).code).toBe(0);
     expect(lastPush("roomKickOuted").toUid).toBe(GUEST);
     const online = await hallApi.getOnlineMembers({ hallId: 1, timestamp: 0 });
     expect(online.data.list.map((u) => u.id)).not.toContain(GUEST);
-    as(GUEST);
+    c.as(GUEST);
     expect((await hallApi.sendRoomMsg({ hallId: 1, content: "还在吗", contentImg: "" })).code).toBe(
       1,
     );
@@ -335,7 +330,7 @@ describe("room rankings", () => {
 
 describe("hall membership", () => {
   it("shows the own hall and its members", async () => {
-    as(OWNER);
+    c.as(OWNER);
     const self = await hallApi.getSelfHall();
     expect(self.data.hall).toMatchObject({ id: 1, creatorUid: OWNER });
     const members = await hallApi.getMemberList({ page: 1, pageSize: 15, hallId: 1 });
@@ -348,44 +343,44 @@ describe("hall membership", () => {
       keywords: "小麦",
     });
     expect(found.data.list.map((u) => u.id)).toEqual([OWNER]);
-    as(GUEST);
+    c.as(GUEST);
     expect((await hallApi.getSelfHall()).code).toBe(1);
   });
 
   it("joins through the owner's approval, then leaves the same way", async () => {
-    as(GUEST);
+    c.as(GUEST);
     expect((await hallApi.applyToJoin({ hallId: 1 })).code).toBe(0);
     expect((await hallApi.applyToJoin({ hallId: 1 })).code).toBe(1);
     const mine = await hallApi.getSelfJoinApplyList({ page: 1, pageSize: 10 });
     expect(mine.data.list[0]).toMatchObject({ hallId: 1, status: 1 });
     expect((await hallApi.getJoinApplyList({ page: 1, pageSize: 50, status: 1 })).code).toBe(403);
 
-    as(OWNER);
+    c.as(OWNER);
     const pending = await hallApi.getJoinApplyList({ page: 1, pageSize: 50, status: 1 });
     const apply = pending.data.list.find((a) => a.applyUserId === GUEST)!;
     expect(apply.applyUserNickname).not.toBe("");
     expect((await hallApi.joinApplyReview({ applyId: apply.id, status: 2 })).code).toBe(0);
     expect((await hallApi.joinApplyReview({ applyId: apply.id, status: 3 })).code).toBe(1);
 
-    as(GUEST);
+    c.as(GUEST);
     expect((await hallApi.getSelfHall()).data.hall.id).toBe(1);
     expect((await hallApi.applyResign()).code).toBe(0);
-    as(OWNER);
+    c.as(OWNER);
     expect((await hallApi.applyResign()).code).toBe(1);
     const resigns = await hallApi.getApplyResignList({ page: 1, pageSize: 50, status: 1 });
     const resign = resigns.data.list.find((a) => a.applyUserId === GUEST)!;
     expect((await hallApi.reviewApplyResign({ id: resign.id, status: 3 })).code).toBe(0);
-    as(GUEST);
+    c.as(GUEST);
     expect((await hallApi.getSelfHall()).code).toBe(0);
   });
 
   it("lets only the owner remove a member", async () => {
-    as(GUEST);
+    c.as(GUEST);
     expect((await hallApi.kickout({ userId: OWNER })).code).toBe(403);
-    as(OWNER);
+    c.as(OWNER);
     expect((await hallApi.kickout({ userId: OWNER })).code).toBe(1);
     expect((await hallApi.kickout({ userId: GUEST })).code).toBe(0);
-    as(GUEST);
+    c.as(GUEST);
     expect((await hallApi.getSelfHall()).code).toBe(1);
   });
 
@@ -398,9 +393,9 @@ describe("hall membership", () => {
       hallCategoryId: 1,
       autoJoinAgree: 1,
     };
-    as(OWNER);
+    c.as(OWNER);
     expect((await hallApi.createHall(form)).code).toBe(1);
-    as(GUEST);
+    c.as(GUEST);
     expect((await hallApi.createHall({ ...form, hallCategoryId: 0 })).msg).toBe("请选择分类");
     expect((await hallApi.createHall(form)).code).toBe(0);
     const self = await hallApi.getSelfHall();

@@ -3,6 +3,7 @@ import { mkdtempSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { ApiClient, ApiClientGeneric, AuthInterceptor } from "../../src/utils/request";
+import { RawImClient } from "../im/test_client";
 import { startServer, type RunningServer } from "../main";
 
 export const DEMO = { phone: "13800000001", password: "mivo123" };
@@ -12,8 +13,17 @@ export interface Contract {
   server: RunningServer;
   /** The token the client sends; "" before sign-in. */
   session: { token: string; loggedOut: number };
-  /** Signs in through "/login" and keeps the token for every later request. */
+  /** Signs in through "/login" and keeps the token for every later request and for `as`. */
   signIn(who?: { phone: string; password: string }): Promise<number>;
+  /** Sessions made straight in the stand-in's state, as though each user had signed in. */
+  openSessions(uids: readonly number[]): void;
+  /** The token of a user who signed in or has a session. */
+  tokenOf(uid: number): string;
+  /** Sends the requests that follow as that user. */
+  as(uid: number): void;
+  /** An IM socket signed in as the user; closed by `closeSockets` or `close`. */
+  socketOf(uid: number): Promise<RawImClient>;
+  closeSockets(): void;
   close(): Promise<void>;
 }
 
@@ -35,9 +45,21 @@ export async function startContract(): Promise<Contract> {
   };
   const interceptor = new AuthInterceptor({ common, openLogin: () => void session.loggedOut++ });
   ApiClient._reset(new ApiClient(interceptor, { baseURL: `${server.url}api/v1` }));
+  const tokens = new Map<number, string>();
+  const sockets: RawImClient[] = [];
+  const tokenOf = (uid: number) => {
+    const token = tokens.get(uid);
+    if (token === undefined) throw new Error(`no session for ${uid}`);
+    return token;
+  };
+  const closeSockets = () => {
+    for (const s of sockets.splice(0)) s.close();
+  };
   return {
     server,
     session,
+    tokenOf,
+    closeSockets,
     async signIn(who = DEMO) {
       const res = await ApiClientGeneric.postJson(ApiClient.instance, "/login", {
         data: { ...who, deviceId: "contract-test", system: "1" },
@@ -47,9 +69,23 @@ export async function startContract(): Promise<Contract> {
       if (typeof token !== "string") throw new Error("sign-in gave no token");
       session.token = token;
       const user = res.data.user as { id?: number } | undefined;
+      if (user?.id !== undefined) tokens.set(user.id, token);
       return user?.id ?? 0;
     },
+    openSessions(uids) {
+      for (const id of uids) tokens.set(id, server.state.createSession(id));
+    },
+    as(uid) {
+      session.token = tokenOf(uid);
+    },
+    async socketOf(uid) {
+      const im = await RawImClient.open(server.url.replace(/^http/, "ws") + "ws");
+      sockets.push(im);
+      await im.signIn(tokenOf(uid));
+      return im;
+    },
     async close() {
+      closeSockets();
       ApiClient._reset();
       await server.close();
     },

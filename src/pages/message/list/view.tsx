@@ -3,6 +3,7 @@ import { useController } from "../../../platform/navigation";
 import { CustomEmptyView } from "../../../widgets/customEmptyView";
 import { CustomPageBackground } from "../../../widgets/customPageBackground";
 import { RefreshList } from "../../../widgets/refreshList";
+import { TabHeader } from "../../../widgets/tabTitle";
 import { MsgController } from "../../home/msg_controller";
 import css from "./view.module.css";
 import { SwipeMsgItem, UnreadBadge } from "./widgets/msg_item";
@@ -58,12 +59,7 @@ export const MsgListView = observer(function MsgListView() {
   return (
     <CustomPageBackground bg={1} left={0} right={0} bottom={0}>
       <div className={css.page} data-tab-page="消息">
-        <header className={css.header}>
-          <div className={css.title}>
-            <img className={css.titlePicture} src={`${IMG}msg.png`} alt="消息" draggable={false} />
-            <span className={css.mark} aria-hidden="true" />
-          </div>
-        </header>
+        <TabHeader title="消息" picture={`${IMG}msg.png`} />
         <Entries c={c} />
         <RefreshList
           list={c.conversations}

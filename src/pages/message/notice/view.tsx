@@ -3,10 +3,7 @@ import type { NoticeModel } from "../../../models/api_message";
 import { useController } from "../../../platform/navigation";
 import { formatTime } from "../../../utils/common";
 import { CacheImg } from "../../../widgets/cacheImg";
-import { CustomAppBar } from "../../../widgets/customAppBar";
-import { CustomEmptyView } from "../../../widgets/customEmptyView";
-import { CustomPageBackground } from "../../../widgets/customPageBackground";
-import { RefreshList } from "../../../widgets/refreshList";
+import { ListPage } from "../../../widgets/listPage";
 import { NoticeController } from "./controller";
 import css from "./view.module.css";
 
@@ -40,16 +37,11 @@ function NoticeItem({ notice, onTap }: { notice: NoticeModel; onTap: (url: strin
 export const NoticeView = observer(function NoticeView() {
   const c = useController(NoticeController);
   return (
-    <CustomPageBackground bg={1} left={0} right={0} bottom={0}>
-      <div className={css.page}>
-        <CustomAppBar title="官方公告" />
-        <RefreshList
-          list={c.notices}
-          className={css.scroll}
-          empty={<CustomEmptyView text="暂无公告" />}
-          render={(n) => <NoticeItem key={n.id} notice={n} onTap={(url) => c.navTo(url)} />}
-        />
-      </div>
-    </CustomPageBackground>
+    <ListPage
+      title="官方公告"
+      list={c.notices}
+      emptyText="暂无公告"
+      render={(n) => <NoticeItem key={n.id} notice={n} onTap={(url) => c.navTo(url)} />}
+    />
   );
 });

@@ -2,6 +2,7 @@ import { observer } from "mobx-react-lite";
 import { useController } from "../../../platform/navigation";
 import { CustomPageBackground } from "../../../widgets/customPageBackground";
 import { RefreshList, type FooterTexts } from "../../../widgets/refreshList";
+import { TabHeader } from "../../../widgets/tabTitle";
 import { PartyListController } from "./controller";
 import css from "./view.module.css";
 import { CategoryBar } from "./widgets/category_bar";
@@ -22,11 +23,7 @@ const FOOTER: Partial<FooterTexts> = {
 
 function Header({ c }: { c: PartyListController }) {
   return (
-    <header className={css.header}>
-      <div className={css.title}>
-        <img className={css.titlePicture} src={`${IMG}room.png`} alt="派对" draggable={false} />
-        <span className={css.mark} aria-hidden="true" />
-      </div>
+    <TabHeader title="派对" picture={`${IMG}room.png`}>
       <div className={css.actions}>
         <button type="button" className={css.action} onClick={() => c.navToSearch()}>
           <img src={`${IMG}search-icon.png`} alt="搜索" draggable={false} />
@@ -35,7 +32,7 @@ function Header({ c }: { c: PartyListController }) {
           <img src={`${IMG}ranking-icon.png`} alt="排行榜" draggable={false} />
         </button>
       </div>
-    </header>
+    </TabHeader>
   );
 }
 

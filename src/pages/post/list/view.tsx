@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { useController } from "../../../platform/navigation";
 import { CustomPageBackground } from "../../../widgets/customPageBackground";
+import { TabTitle } from "../../../widgets/tabTitle";
 import { PostListController } from "./controller";
 import css from "./view.module.css";
 import { FeedGrid } from "./widgets/feed_grid";
@@ -8,15 +9,7 @@ import { FeedGrid } from "./widgets/feed_grid";
 function Header({ c }: { c: PostListController }) {
   return (
     <header className={css.header}>
-      <div className={css.title}>
-        <img
-          className={css.titlePicture}
-          src="/assets/images/home/rl.png"
-          alt="热聊"
-          draggable={false}
-        />
-        <span className={css.mark} aria-hidden="true" />
-      </div>
+      <TabTitle title="热聊" picture="/assets/images/home/rl.png" />
       <button type="button" className={css.publish} onClick={() => c.toCreatePost()}>
         <img src="/assets/images/post/create.png" alt="发布动态" draggable={false} />
       </button>

@@ -1,0 +1,1 @@
+export { TabHeader, TabTitle } from "./view";
