@@ -40,8 +40,13 @@ export interface TestUser {
 }
 
 /** A new account with its profile done: no other test signs in with it. */
-export async function newUser(request: APIRequestContext, nickname?: string): Promise<TestUser> {
-  const res = await request.post("/api/v1/test/newUser", { data: nickname ? { nickname } : {} });
+export async function newUser(
+  request: APIRequestContext,
+  nickname?: string,
+  /** makes the account a member of this hall, and so a manager of its room */
+  hallId?: number,
+): Promise<TestUser> {
+  const res = await request.post("/api/v1/test/newUser", { data: { nickname, hallId } });
   expect(res.ok()).toBe(true);
   const body = (await res.json()) as { code: number; data: TestUser };
   expect(body.code).toBe(0);
@@ -98,6 +103,13 @@ export interface Joins {
   im: string[];
 }
 
+export interface OpenOptions {
+  /** the hall the user is a member of, and so a manager of its room */
+  hallId?: number;
+  /** runs on the new page before the sign-in opens the IM socket */
+  beforeSignIn?: (page: Page) => Promise<void>;
+}
+
 /** The signed-in pages of a test, closed together at its end. */
 export class Users {
   private readonly contexts: BrowserContext[] = [];
@@ -108,14 +120,15 @@ export class Users {
   ) {}
 
   /** A fresh browser signed in as a fresh user, on the home. */
-  async open(nickname?: string): Promise<SignedIn> {
-    const user = await newUser(this.request, nickname);
+  async open(nickname?: string, opts: OpenOptions = {}): Promise<SignedIn> {
+    const user = await newUser(this.request, nickname, opts.hallId);
     const context = await this.browser.newContext();
     this.contexts.push(context);
     const page = await context.newPage();
     // before the sign-in opens the IM socket
     const joins = countJoins(page);
     const pages = gridPages(page);
+    await opts.beforeSignIn?.(page);
     await freshStart(page);
     await signIn(page, user.phone, user.password);
     return { page, user, joins, pages };

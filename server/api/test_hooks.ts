@@ -1,7 +1,7 @@
 import { approvePending } from "../world/posts";
 import { addUser, nextUserId } from "../world/users";
 import { smsBox } from "./login";
-import { optText } from "./fields";
+import { optId, optText } from "./fields";
 import { Refusal, route } from "./registry";
 
 // Only for the browser tests (playwright.config.ts sets MIVO_TEST_ROUTES): they read the SMS code a
@@ -25,12 +25,15 @@ if (process.env.MIVO_TEST_ROUTES === "1") {
       const id = nextUserId(state);
       const phone = `137${String(id).padStart(8, "0").slice(-8)}`;
       const nickname = optText(body, "nickname", 12) ?? `测试${id % 1000}`;
+      // a member of a hall manages its room: the tests that withdraw messages need one
+      const joinedHallId = optId(body, "hallId", "房间") ?? 0;
       addUser(state, {
         id,
         phone,
         nickname,
         avatar: `avatar/u1000${10 + (id % 30)}.svg`,
         isRealName: 1,
+        joinedHallId,
       });
       state.addAccount({ id, phone, password: "mivo123", nickname });
       return { id, phone, password: "mivo123", nickname };
