@@ -1,6 +1,7 @@
 import { action, makeObservable, observableRef } from "mobx";
 import { svgaEngine, type SvgaEngine } from "./engine";
 import { resourceMovieCache, type MovieSource } from "./movie_cache";
+import { playerStarts, type StartQueue } from "./starts";
 import { SvgaController } from "./svga_controller";
 
 /** A type without an id names no file. */
@@ -14,6 +15,8 @@ export interface CustomSvgaDeps {
   /** The decoded movies, shared by every control that shows the same resource. */
   movies: MovieSource;
   engine: SvgaEngine;
+  /** Where the player waits its turn to be created and drawn. */
+  starts: StartQueue;
 }
 
 /**
@@ -23,10 +26,16 @@ export interface CustomSvgaDeps {
 export class CustomSvgaState {
   controller: SvgaController | null = null;
   private name: string | null = null;
+  /** Takes back a start still waiting for its frame, giving its movie back. */
+  private unstart: (() => void) | null = null;
   private readonly deps: CustomSvgaDeps;
 
   constructor(deps: Partial<CustomSvgaDeps> = {}) {
-    this.deps = { movies: deps.movies ?? resourceMovieCache, engine: deps.engine ?? svgaEngine };
+    this.deps = {
+      movies: deps.movies ?? resourceMovieCache,
+      engine: deps.engine ?? svgaEngine,
+      starts: deps.starts ?? playerStarts,
+    };
     makeObservable<CustomSvgaState, "swap">(this, { controller: observableRef, swap: action });
   }
 
@@ -49,6 +58,8 @@ export class CustomSvgaState {
   }
 
   private swap(next: SvgaController | null): void {
+    this.unstart?.();
+    this.unstart = null;
     this.controller?.dispose();
     this.controller = next;
   }
@@ -60,8 +71,19 @@ export class CustomSvgaState {
         movie.release();
         return;
       }
-      controller.setMovie(movie);
-      controller.repeat();
+      // a burst of rows must not create and draw all their players in one task
+      let started = false;
+      const cancel = this.deps.starts.add(() => {
+        started = true;
+        this.unstart = null;
+        controller.setMovie(movie);
+        controller.repeat();
+      });
+      if (started) return;
+      this.unstart = () => {
+        cancel();
+        movie.release();
+      };
     } catch (e) {
       if (!controller.isDisposed) console.debug("SVGA loading error: ", e);
     }

@@ -18,6 +18,12 @@ vi.mock("./engine", async () => {
   return { svgaEngine: new FakeSvgaEngine() };
 });
 
+// players start as soon as their movie is there, not on a coming frame
+vi.mock("./starts", async (importOriginal) => {
+  const real = await importOriginal<typeof import("./starts")>();
+  return { ...real, playerStarts: new real.StartQueue(Infinity, (fn) => fn()) };
+});
+
 // the boxes' on-screen changes, as the browser's observer would report them
 const screen = vi.hoisted(() => ({
   report: (_entries: { target: Element; isIntersecting: boolean }[]) => {},

@@ -6,6 +6,25 @@ const SPEED = 30;
 /** The rest at the start of the line after each pass. */
 const PAUSE_MS = 3000;
 
+/**
+ * Holds the animation still while the page it is on is covered by another one (hidden, but kept
+ * mounted): an endless animation there would still cost the page on top its frames.
+ */
+function followPageCover(box: HTMLElement, animation: Animation): () => void {
+  const page = box.closest("[data-route]");
+  if (page === null || typeof MutationObserver === "undefined") return () => {};
+  const follow = () => {
+    const covered = getComputedStyle(box).visibility === "hidden";
+    if (covered && animation.playState === "running") animation.pause();
+    else if (!covered && animation.playState === "paused") animation.play();
+  };
+  // the navigator covers and uncovers a page through its class
+  const watch = new MutationObserver(follow);
+  watch.observe(page, { attributes: true, attributeFilter: ["class"] });
+  follow();
+  return () => watch.disconnect();
+}
+
 /** One line that runs its text from right to left when it is too long, resting after each pass. */
 export function Marquee({ text, className }: { text: string; className?: string }) {
   const box = useRef<HTMLDivElement>(null);
@@ -26,7 +45,11 @@ export function Marquee({ text, className }: { text: string; className?: string 
       ],
       { duration: total, iterations: Infinity, easing: "linear" },
     );
-    return () => animation.cancel();
+    const stopFollowing = followPageCover(outer, animation);
+    return () => {
+      stopFollowing();
+      animation.cancel();
+    };
   }, [text]);
   return (
     <div ref={box} className={`${css.box} ${className ?? ""}`}>
