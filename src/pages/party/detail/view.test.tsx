@@ -155,6 +155,9 @@ describe("PartyMsgView", () => {
       </VirtuosoMockContext.Provider>,
     );
     await settle();
+    // on a busy machine the first rows may take a few more frames
+    if (msgs.length > 0)
+      await waitFor(() => expect(document.querySelector("[data-msg-type]")).not.toBeNull());
     return room;
   }
 

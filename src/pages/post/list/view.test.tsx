@@ -19,18 +19,30 @@ let laidOutCards = 0;
 /** The browser tells observers of sizes after it laid out; here the test says when. */
 class LaidOut {
   static all = new Set<LaidOut>();
+  private readonly targets = new Set<Element>();
   constructor(private readonly cb: (entries: unknown[]) => void) {}
-  observe() {
+  observe(target: Element) {
+    this.targets.add(target);
     LaidOut.all.add(this);
   }
-  unobserve() {}
+  unobserve(target: Element) {
+    this.targets.delete(target);
+  }
   disconnect() {
+    this.targets.clear();
     LaidOut.all.delete(this);
   }
   static layout() {
     const grid = document.querySelector('[data-testid="post-grid"]');
     laidOutCards = Number(grid?.getAttribute("data-count") ?? 0);
-    for (const o of LaidOut.all) o.cb([]);
+    for (const o of LaidOut.all) {
+      // observers are told of the elements they watch, as a browser tells them
+      const entries = [...o.targets].map((target) => ({
+        target,
+        contentRect: target.getBoundingClientRect(),
+      }));
+      if (entries.length > 0) o.cb(entries);
+    }
   }
 }
 
@@ -117,6 +129,13 @@ describe("the feed's view", () => {
   it("scrolling to the end asks the next page", async () => {
     const f = mount();
     await answer(f, 1, postPage([1, 2, 3, 4, 5, 6], true, "c1"));
+    // on a busy machine the grid may draw its cards a little after the answer
+    await waitFor(() =>
+      expect(document.querySelector('[data-testid="post-grid"]')?.getAttribute("data-count")).toBe(
+        "6",
+      ),
+    );
+    await act(async () => LaidOut.layout());
     const area = screen.getByTestId("post-scroll");
     expect(f.feed.requests).toHaveLength(1);
     Object.defineProperty(area, "scrollTop", { configurable: true, value: 3 * ROW - AREA - 10 });
@@ -124,7 +143,7 @@ describe("the feed's view", () => {
     expect(f.feed.requests).toHaveLength(1);
     Object.defineProperty(area, "scrollTop", { configurable: true, value: 3 * ROW - AREA });
     fireEvent.scroll(area);
-    expect(f.feed.bodies.map((b) => b.cursor)).toEqual(["", "c1"]);
+    await waitFor(() => expect(f.feed.bodies.map((b) => b.cursor)).toEqual(["", "c1"]));
   });
 
   it("shows post text and names as text, never as markup; a card opens its post", async () => {
