@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { useController } from "../../../platform/navigation";
 import { CustomPageBackground } from "../../../widgets/customPageBackground";
+import { PillTabs } from "../../../widgets/pillTabs";
 import { TabTitle } from "../../../widgets/tabTitle";
 import { PostListController } from "./controller";
 import css from "./view.module.css";
@@ -19,23 +20,13 @@ function Header({ c }: { c: PostListController }) {
 
 const TabRow = observer(function TabRow({ c }: { c: PostListController }) {
   return (
-    <div className={css.tabs} role="tablist" aria-label="动态排序">
-      {c.tabs.map((label, i) => {
-        const active = i === c.tabActive;
-        return (
-          <button
-            key={label}
-            type="button"
-            role="tab"
-            aria-selected={active}
-            className={`${css.tab} ${active ? css.active : ""}`}
-            onClick={() => c.setTabActive(i)}
-          >
-            {label}
-          </button>
-        );
-      })}
-    </div>
+    <PillTabs
+      tabs={c.tabs.map((label, i) => ({ key: i, label }))}
+      selected={c.tabActive}
+      onSelect={(i) => c.setTabActive(i)}
+      label="动态排序"
+      className={css.tabs}
+    />
   );
 });
 
