@@ -50,6 +50,11 @@ export default tseslint.config(
     languageOptions: { globals: globals.node },
   },
   {
+    // the stand-in's own web pages run in the browser
+    files: ["server/web/**/*.js"],
+    languageOptions: { globals: globals.browser },
+  },
+  {
     rules: {
       "@typescript-eslint/no-unused-vars": [
         "error",

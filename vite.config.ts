@@ -24,6 +24,9 @@ export const buildSettings = {
   icp: env("APP_ICP", "京ICP备00000000号-1A"),
   rightsHolder: env("APP_RIGHTS_HOLDER", "Mivo"),
   tokenHosts: env("APP_TOKEN_HOSTS", ""),
+  serviceUid: Number(env("APP_SERVICE_UID", "100")),
+  serviceName: env("APP_SERVICE_NAME", "Mivo客服"),
+  serviceAvatar: env("APP_SERVICE_IMG", "post/kefu.svg"),
 };
 
 export default defineConfig({

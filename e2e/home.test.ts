@@ -51,11 +51,11 @@ test("the main home shows its four tabs and switches between them", async ({ pag
     const shown = home.locator(`[data-tab="${i}"]`);
     await expect(shown).toBeVisible();
     await expect(shown.locator(`[data-tab-page="${label}"]`)).toBeVisible();
-    // the room list, the post feed, the messages with their fixed entries; "我的" is still a placeholder
+    // the room list, the post feed, the messages with their fixed entries, the own card
     if (i === 0) await expect(shown.getByTestId("room-grid")).toBeVisible();
     else if (i === 1) await expect(shown.getByTestId("post-grid")).toBeVisible();
     else if (i === 2) await expect(shown.getByText("系统消息").first()).toBeVisible();
-    else await expect(shown.getByText("暂无内容")).toBeVisible();
+    else await expect(shown.getByTestId("my-user-card")).toBeVisible();
     // every other tab is unselected and shows its plain picture
     for (const j of [0, 1, 2, 3].filter((j) => j !== i)) {
       await expect(tabs.nth(j)).toHaveAttribute("aria-selected", "false");

@@ -4,10 +4,12 @@ import type { AddressInfo } from "node:net";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { handleApi, type Log } from "./api/http";
+import { cashierSecurityHeaders, handleCashier } from "./api/payment";
 import { uploadDir } from "./api/upload";
 import { attachSocket } from "./im/socket";
 import { attachRtc } from "./rtc/socket";
 import { loadState, type SeedAccount, type State } from "./state";
+import { startReviews } from "./world/creations";
 import { startDemoLife } from "./world/demo_life";
 import {
   appCache,
@@ -129,10 +131,13 @@ function appHandler(distDir: string, state: State, log: Log) {
 }
 
 /** `appOrigins` names who may frame the pages; it is known once the app server listens. */
-function webHandler(appOrigins: () => readonly string[]) {
-  return (req: IncomingMessage, res: ServerResponse): Promise<void> => {
-    setHeaders(res, webSecurityHeaders(appOrigins()));
+function webHandler(appOrigins: () => readonly string[], state: State) {
+  return async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
     const pathname = rawPathname(req);
+    // the payment service's cashier: its own calls, and a page that is never framed
+    const cashier = pathname.startsWith("/cashier");
+    setHeaders(res, cashier ? cashierSecurityHeaders() : webSecurityHeaders(appOrigins()));
+    if (cashier && (await handleCashier(req, res, pathname, state))) return;
     // pages are linked without the .html suffix, e.g. /notice/31
     const withHtml = (file: string, p: string) =>
       hasExtension(p) || p.endsWith("/") ? undefined : file + ".html";
@@ -182,7 +187,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
   const app = createServer(guard(appHandler(distDir, state, log), log));
   const web = createServer(
     guard(
-      webHandler(() => appOrigins),
+      webHandler(() => appOrigins, state),
       log,
     ),
   );
@@ -251,6 +256,8 @@ async function main(): Promise<void> {
   }
   // the demo's own crowd moves about the rooms; only `npm start` asks for it, tests never do
   const life = process.env.DEMO_LIFE === "1" ? startDemoLife(running.state) : undefined;
+  // requests to found a hall or a union pass their review after a short while
+  const reviews = startReviews(running.state);
   console.log(`Mivo 已启动: ${running.url}`);
   console.log(`网页（协议与公告）: ${running.webUrl}`);
   const accounts = demoAccounts(DEFAULT_SEED_DIR);
@@ -263,6 +270,7 @@ async function main(): Promise<void> {
     if (stopping) process.exit(1);
     stopping = true;
     life?.stop();
+    reviews.stop();
     void running.close().then(() => process.exit(0));
   };
   process.on("SIGINT", stop);

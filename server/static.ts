@@ -81,10 +81,12 @@ export function appSecurityHeaders(host: string | undefined): Record<string, str
   };
 }
 
-/** The service's web pages: static text, framed only by the app's web view. */
+/** The service's web pages: static pages, framed only by the app's web view. */
 export function webSecurityHeaders(appOrigins: readonly string[]): Record<string, string> {
   const policy = [
     "default-src 'none'",
+    // a page's own script files only (the blind-box page talks to the app); nothing inline
+    "script-src 'self'",
     "style-src 'self'",
     "img-src 'self' data:",
     "base-uri 'none'",

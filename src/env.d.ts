@@ -13,6 +13,11 @@ interface AppBuildSettings {
   rightsHolder: string;
   /** Comma-separated hosts that get the login token; older harness builds leave it out. */
   tokenHosts?: string;
+  /** The customer-service account the my tab chats with; older harness builds leave these out. */
+  serviceUid?: number;
+  serviceName?: string;
+  /** A stored path or a full address. */
+  serviceAvatar?: string;
 }
 
 declare const __APP_BUILD__: AppBuildSettings;

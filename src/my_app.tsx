@@ -18,6 +18,7 @@ import { attachBrowserBack, nav, RouterView } from "./platform/navigation";
 import { OverlayHost } from "./platform/overlay";
 import { ScreenFrame } from "./platform/screen";
 import { ApiClient, AuthInterceptor, type LogoutParticipants } from "./utils/request";
+import { SignOut } from "./utils/sign_out";
 import { CustomLoadingView } from "./widgets/customLoading";
 import css from "./my_app.module.css";
 
@@ -44,7 +45,9 @@ function startApp(): void {
   applyTheme();
   // a page-layer control among the global services: registered here, where pages may be named
   Binding.dependencies(container, { floatButton: putFloatButton });
-  ApiClient.install(new ApiClient(new AuthInterceptor(logoutParticipants())));
+  // sign-out, deletion and the forced logout end a session the same way
+  const signOut = container.put(SignOut, new SignOut(logoutParticipants()));
+  ApiClient.install(new ApiClient(new AuthInterceptor(signOut.participants)));
   nav.register(RouterPage.routes);
   void nav.offAll(INITIAL_ROUTE);
 }

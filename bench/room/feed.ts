@@ -134,10 +134,36 @@ export class RoomFeed {
     return got;
   }
 
+  /**
+   * A gift as a busy room sends them: a few givers to a few receivers, so that toasts merge and
+   * queue, and every gift with a video plays it (isPlay true).
+   */
+  giftContent(withVideo = true): Record<string, unknown> {
+    const people = this.people.slice(0, 6);
+    return {
+      fromUser: this.pick(people.slice(0, 4)),
+      toUser: this.pick(people.slice(3)),
+      gift: this.pick(this.gifts),
+      giftNum: this.pick([1, 1, 1, 10, 66]),
+      isPlay: withVideo,
+    };
+  }
+
+  /** Sends one gift of `giftContent`; answers whether the page's socket got it. */
+  pushPlayedGift(withVideo = true): boolean {
+    const got =
+      pushToRoom(this.state, this.hallId, "roomSendGift", this.giftContent(withVideo)) > 0;
+    if (got) this.played++;
+    return got;
+  }
+
+  /** Gifts of `pushPlayedGift` delivered; each also adds a list entry. */
+  played = 0;
+
   /** Frames delivered that add a list entry. */
   listed(): number {
     let n = 0;
     for (const [k, v] of this.sent) if (LISTED.has(k)) n += v;
-    return n;
+    return n + this.played;
   }
 }

@@ -1,6 +1,8 @@
 // The built room page under load: 5,000 messages in the list, then 50 pushes a second for 60 s
 // (chat, gifts, seat maps, entries) in headless Chromium. Prints frame times, long tasks, heap
-// growth per message and the message list's DOM size beside their aims. Run: npm run bench:room
+// growth per message and the message list's DOM size beside their aims; then the same 60 s again
+// with 20 played gifts a second on top (toasts and full-screen videos), its frame figures printed
+// beside the first run's. Run: npm run bench:room
 import { type Browser, type CDPSession, type Page } from "@playwright/test";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -30,6 +32,10 @@ const PRELOAD = 5000;
 const PRELOAD_BATCH = 20;
 const LOAD_SECONDS = Number(process.env.LOAD_SECONDS || 60);
 const PER_SECOND = 50;
+/** The second run adds this many gifts a second, each with its toast and, where it has one, video. */
+const GIFTS_PER_SECOND = Number(process.env.GIFTS_PER_SECOND || 20);
+/** GIFT_VIDEOS=0: the second run's gifts show their toasts but play no video, to tell the costs apart. */
+const GIFT_VIDEOS = process.env.GIFT_VIDEOS !== "0";
 /** Chromium's CPU slowdown, for a phone's pace; 1 = this machine's. */
 const CPU_SLOWDOWN = Number(process.env.CPU_SLOWDOWN || 1);
 /** PLAIN=1: users without level badge and avatar frame, so rows play no animation. */
@@ -85,22 +91,44 @@ async function preload(page: Page, feed: RoomFeed, base: number): Promise<void> 
   }
 }
 
-/** 50 frames a second of the mix for the whole run, paced by the clock, not by the timer. */
-function load(feed: RoomFeed, seconds: number): Promise<number> {
+/**
+ * 50 frames a second of the mix for the whole run, and `gifts` played gifts a second on top,
+ * paced by the clock, not by the timer.
+ */
+function load(feed: RoomFeed, seconds: number, gifts = 0): Promise<number> {
   const total = seconds * PER_SECOND;
+  const giftTotal = seconds * gifts;
   const t0 = performance.now();
   let sent = 0;
+  let giftsSent = 0;
   return new Promise((resolve) => {
     const timer = setInterval(() => {
-      const due = Math.min(total, Math.floor(((performance.now() - t0) / 1000) * PER_SECOND));
+      const s = (performance.now() - t0) / 1000;
+      const due = Math.min(total, Math.floor(s * PER_SECOND));
       for (; sent < due; sent++) feed.push(feed.nextKind());
-      if (sent >= total) {
+      const giftsDue = Math.min(giftTotal, Math.floor(s * gifts));
+      for (; giftsSent < giftsDue; giftsSent++) feed.pushPlayedGift(GIFT_VIDEOS);
+      if (sent >= total && giftsSent >= giftTotal) {
         clearInterval(timer);
         resolve(performance.now() - t0);
       }
     }, 5);
   });
 }
+
+/** Counts the gift toasts that came on screen (by their keys) and the gift videos that started. */
+const COUNT_EFFECTS = `
+(() => {
+  const keys = new Set();
+  let videos = 0;
+  new MutationObserver((changes) => {
+    for (const t of document.querySelectorAll('[data-testid="gift-toast"]')) keys.add(t.dataset.key);
+    for (const c of changes)
+      if (c.attributeName === "data-playing" && c.target.dataset.playing === "on") videos++;
+  }).observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ["data-playing"] });
+  window.__effects = () => ({ toasts: keys.size, videos });
+})()
+`;
 
 /**
  * What one list entry weighs: its record written as JSON, times two for two-byte characters and
@@ -232,6 +260,49 @@ async function main(): Promise<void> {
       `\n（帧间隔：requestAnimationFrame 相邻两帧之差，60 Hz 下空闲约 16.7 ms；` +
         `记录估算：一条 RoomMsgModel 的 JSON 长度 × 2，按推送比例平均）`,
     );
+
+    if (GIFTS_PER_SECOND > 0) {
+      console.log(
+        `\n第二轮：同样的推送，另加每秒 ${GIFTS_PER_SECOND} 个礼物（${GIFT_VIDEOS ? "isPlay=true：提示条与全屏视频" : "GIFT_VIDEOS=0：只有提示条，不播放视频"}），${LOAD_SECONDS} 秒…`,
+      );
+      await page.evaluate(COUNT_EFFECTS);
+      const listed2 = feed.listed();
+      await page.evaluate(START);
+      const loadMs2 = await load(feed, LOAD_SECONDS, GIFTS_PER_SECOND);
+      const expected2 = base + feed.listed();
+      await untilTrue(
+        "消息列表收下全部推送",
+        async () => (await listCount(page)) >= expected2,
+      ).catch(() => {});
+      const recorded2 = (await page.evaluate(STOP)) as Recorded;
+      const effects = (await page.evaluate("window.__effects()")) as {
+        toasts: number;
+        videos: number;
+      };
+      const countAfter2 = await listCount(page);
+      const nodesAfter2 = (await page.evaluate(NODES)) as Nodes;
+      console.log(
+        `礼物 ${feed.played} 个（${((feed.listed() - listed2) / (loadMs2 / 1000)).toFixed(0)} 条入列表/秒）；` +
+          `提示条 ${effects.toasts} 个（同送礼人、收礼人、礼物的合并为一个）；全屏视频播放 ${effects.videos} 次（一次一个，其余排队）`,
+      );
+      console.log(`列表条数：${countAfter2}（应为 ${expected2}）`);
+      console.log("");
+      const first = frameRows(recorded, false);
+      const second = frameRows(recorded2, false);
+      printTable(
+        ["", "第一轮 聊天等", "第二轮 加礼物", "目标", ""],
+        [
+          ...first.map((r, i) => [r[0], r[1], second[i][1], second[i][2], second[i][3]]),
+          [
+            "列表 距最新一条",
+            `${nodesAfter.behind} px`,
+            `${nodesAfter2.behind} px`,
+            "< 50 px",
+            mark(nodesAfter2.behind >= 0 && nodesAfter2.behind < 50 && countAfter2 === expected2),
+          ],
+        ],
+      );
+    }
     if (errors.length > 0) console.log(`页面错误：\n  ${errors.slice(0, 5).join("\n  ")}`);
   } finally {
     await browser?.close();

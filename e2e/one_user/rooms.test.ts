@@ -37,8 +37,12 @@ test("the room list pages to its end and a category shows only its rooms", async
   await page.screenshot({ path: "test-results/rooms-list.png" });
 
   await list.scrollToEnd();
-  // the seed has 26 rooms, hot ones first
-  await expect(list.cards).toHaveCount(26);
+  // the seed has 26 rooms, hot ones first; halls founded by other tests come after them
+  await expect
+    .poll(() =>
+      list.cards.evaluateAll((els) => els.filter((e) => Number(e.dataset.room) <= 26).length),
+    )
+    .toBe(26);
   // each page once, none skipped, none after the last
   expect(pages).toEqual(["0:1", "0:2"]);
   await page.screenshot({ path: "test-results/rooms-list-end.png" });
@@ -79,7 +83,9 @@ test("an open room is entered through its splash and back minimises it", async (
   await page.screenshot({ path: "test-results/room-open.png" });
   expect(joins).toEqual({ enters: [OPEN_ROOM], im: [`joinRoom:${OPEN_ROOM}`] });
 
+  // back on the room opens the side drawer, where the room is minimised
   await page.goBack();
+  await page.getByTestId("room-sidebar").getByRole("button", { name: "收起房间" }).click();
   await expectRoute(page, "/home");
   const float = new FloatButton(page);
   await expect(float.bubble).toBeVisible();

@@ -299,12 +299,15 @@ export class RoomPage {
     await expect(this.header).toBeVisible({ timeout: 10_000 });
   }
 
+  /** Through the side drawer, which the header's "more" button opens. */
   async minimise(): Promise<void> {
-    await this.header.getByRole("button", { name: "收起房间" }).click();
+    await this.header.getByRole("button", { name: "更多" }).click();
+    await this.page.getByTestId("room-sidebar").getByRole("button", { name: "收起房间" }).click();
   }
 
   async leave(): Promise<void> {
-    await this.header.getByRole("button", { name: "退出房间" }).click();
+    await this.header.getByRole("button", { name: "更多" }).click();
+    await this.page.getByTestId("room-sidebar").getByRole("button", { name: "退出房间" }).click();
   }
 }
 

@@ -2,6 +2,8 @@ import { readFileSync } from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { readSeed, type State } from "../state";
+import { mustHall } from "../world/halls";
+import { mustPost } from "../world/posts";
 import { mustUser } from "../world/users";
 import { optText, pictureOf } from "./fields";
 import { Refusal, route } from "./registry";
@@ -95,6 +97,8 @@ interface Report {
   imgs: string[];
   content: string;
   createdAt: number;
+  /** "open" until a reviewer has dealt with it. */
+  status: "open" | "closed";
 }
 
 /** Reports wait here for the reviewers. */
@@ -113,7 +117,10 @@ route("/report/submit", ({ body, user, state }) => {
   const targetId = body.targetId;
   if (!Number.isSafeInteger(targetId) || (targetId as number) <= 0)
     throw new Refusal(1, "举报对象不存在");
+  // the target must exist: a report of nothing would only fill the reviewers' queue
   if (targetType === "user") mustUser(state, targetId);
+  else if (targetType === "post") mustPost(state, targetId, user.id);
+  else mustHall(state, targetId);
   const sent = body.imgs;
   if (!Array.isArray(sent) || sent.length === 0) throw new Refusal(1, "请上传证据");
   if (sent.length > MAX_REPORT_IMGS) throw new Refusal(1, "证据图片最多3张");
@@ -122,6 +129,14 @@ route("/report/submit", ({ body, user, state }) => {
   const content = optText(body, "content", MAX_REPORT_TEXT, { trim: true, what: "说明" }) ?? "";
   if (content === "") throw new Refusal(1, "请说明情况");
   const all = reports(state);
+  const open = all.some(
+    (r) =>
+      r.reporterId === user.id &&
+      r.targetType === targetType &&
+      r.targetId === targetId &&
+      r.status === "open",
+  );
+  if (open) throw new Refusal(1, "您已举报过，请耐心等待处理结果");
   all.push({
     id: all.length + 1,
     reporterId: user.id,
@@ -131,6 +146,7 @@ route("/report/submit", ({ body, user, state }) => {
     imgs,
     content,
     createdAt: Math.floor(state.now() / 1000),
+    status: "open",
   });
   return {};
 });

@@ -112,7 +112,8 @@ route("/gift/getGifts", ({ state }) => {
       .gifts.filter((g) => g.category === c)
       .map(giftJson);
   return {
-    blindGifts: of("blind"),
+    // every blind box opens the site's one blind-box page, told which box by its "gid"
+    blindGifts: of("blind").map((g) => ({ ...g, url: `${state.webUrl}/blindbox` })),
     exclusiveGifts: of("exclusive"),
     normalGifts: of("normal"),
     privilegeGifts: of("privilege"),
@@ -182,10 +183,14 @@ route("/gift/spin", ({ body, user, state }) => {
   const num = countArg(body.num, MAX_SPIN_COUNT, `一次最多开启${MAX_SPIN_COUNT}个盲盒`);
   // paid before the draw: a user who cannot pay costs the server nothing
   const won = openBlindBox(state, box, num, () => {
-    // the backpack road sends the box's gift id, so boxes the user owns are used before coins
-    const owned = bagsOf(state, user.id).find((b) => b.giftId === box.id && b.stock >= num);
-    if (owned) takeFromBag(state, owned, num);
-    else spend(state, user.id, COINS, toCents(box.price) * num, `开启${box.name}x${num}`);
+    // boxes the user holds are opened first; only the rest is bought, and the coins go before
+    // the boxes so a refused purchase takes nothing from the backpack
+    const owned = bagsOf(state, user.id).find((b) => b.giftId === box.id);
+    const held = Math.min(owned?.stock ?? 0, num);
+    const bought = num - held;
+    if (bought > 0)
+      spend(state, user.id, COINS, toCents(box.price) * bought, `开启${box.name}x${bought}`);
+    if (owned && held > 0) takeFromBag(state, owned, held);
   });
   const winGifts = [...won].map(([g, n]) => ({
     giftId: g.id,

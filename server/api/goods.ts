@@ -1,6 +1,7 @@
 import { readSeed, type State } from "../state";
 import { mustUser, userById } from "../world/users";
 import { spendDiamonds } from "../world/wallet";
+import { pushUserInfo } from "../world/user_push";
 import { pageArgs, pageOf } from "../world/paging";
 import { reqInt } from "./fields";
 import { Refusal, route } from "./registry";
@@ -14,9 +15,13 @@ interface Goods {
   category: number;
   name: string;
   price: number;
-  discount: number;
+  /** A factor on the price; an item without one sells at its price. */
+  discount?: number;
   sort: number;
 }
+
+/** The factor the server charges by: a missing discount is no discount, never a free item. */
+const discountOf = (g: Goods) => g.discount ?? 1;
 
 interface Dress {
   id: number;
@@ -80,7 +85,8 @@ function goodsJson(g: Goods): Record<string, unknown> {
     svga: svga(g.id),
     video: "",
     price: g.price,
-    discount: g.discount,
+    // sent as stored: an item without a discount goes out without one
+    discount: g.discount ?? null,
     sort: g.sort,
     status: 1,
   };
@@ -111,11 +117,14 @@ function wear(state: State, m: Mall, dress: Dress): void {
 /** Takes off what has run out, so nobody keeps wearing an expired item. */
 function sweep(state: State, m: Mall, userId: number): void {
   const now = state.now();
+  let changed = false;
   for (const d of m.dresses) {
     if (d.userId !== userId || !d.inUse || d.expiresAt > now) continue;
     d.inUse = false;
     showOnProfile(state, userId, m.goods.get(d.goodsId)?.category ?? 0, 0);
+    changed = true;
   }
+  if (changed) pushUserInfo(state, userId);
 }
 
 function dressJson(m: Mall, d: Dress): Record<string, unknown> {
@@ -163,7 +172,7 @@ route("/goods/purchase", ({ state, user, body }) => {
   }
   const receiver = mustUser(state, body.receiverId);
   // the price is ours: per day, after the discount, in diamonds
-  const total = Math.round(goods.price * goods.discount * (days as number) * 100) / 100;
+  const total = Math.round(goods.price * discountOf(goods) * (days as number) * 100) / 100;
   if (total > 0)
     spendDiamonds(state, user.id, total, `购买装扮「${goods.name}」${days as number}天`);
 
@@ -195,5 +204,7 @@ route("/goods/useDressup", ({ state, user, body }) => {
   if (dress.expiresAt <= state.now()) throw new Refusal(400, "装扮已过期，请先续费");
   wear(state, m, dress);
   dress.updatedAt = state.now();
+  // the user's other pages draw the frame from their record
+  pushUserInfo(state, user.id);
   return {};
 });

@@ -14,7 +14,6 @@ import {
   leaveRoom,
   mustHall,
   mustManage,
-  newHall,
   pushHallInfo,
   pushRoom,
   pushSeats,
@@ -28,6 +27,9 @@ import {
   type Application,
   type Hall,
 } from "../world/halls";
+import { requestHall } from "../world/creations";
+import { refreshUserUnions } from "../world/unions";
+import { pushUserInfo } from "../world/user_push";
 import { publicUserJson, userById } from "../world/users";
 import { keywordsOf, optId, optInt, optOneOf, optText, picture, reqBool, reqText } from "./fields";
 import { Refusal, route } from "./registry";
@@ -133,6 +135,8 @@ route("/hall/applyMicro", ({ body, user, state }) => {
   inRoom(hall, user.id);
   if (seatIndexOf(hall, user.id) !== -1) throw new Refusal(1, "您已在麦上");
   if (body.index === -1) {
+    // no seat could be granted, so there is nothing to wait for
+    if (hall.seats.filter(Boolean).length >= SEAT_COUNT) throw new Refusal(1, "麦位已满");
     if (!hall.micApplies.includes(user.id)) hall.micApplies.push(user.id);
     return {};
   }
@@ -334,37 +338,16 @@ function decision(v: unknown): 2 | 3 {
 
 function setMembership(state: State, uid: number, hallId: number): void {
   const u = userById(state, uid);
-  if (u) u.joinedHallId = hallId;
+  if (!u) return;
+  u.joinedHallId = hallId;
+  // the hall's union comes and goes with it, so the pushed record says both
+  refreshUserUnions(state);
+  pushUserInfo(state, uid);
 }
 
 route("/hall/createHall", ({ body, user, state }) => {
-  const w = halls(state);
-  const me = userById(state, user.id);
-  if (!me) throw new Refusal(404, "用户不存在");
-  if (hallOfUser(state, user.id) || me.createdHallId !== 0)
-    throw new Refusal(1, "您已加入大厅，不能再创建");
-  const form = hallForm(state, body, true);
-  const now = state.now();
-  const hall = newHall({
-    ...form,
-    id: w.nextHallId++,
-    hotCode: "",
-    status: 1,
-    reviewStatus: 1,
-    refuseReason: "",
-    unionId: 0,
-    creatorUid: user.id,
-    password: "",
-    isTop: 0,
-    createdAt: now,
-    updatedAt: now,
-  });
-  w.byId.set(hall.id, hall);
-  me.createdHallId = hall.id;
-  me.joinedHallId = hall.id;
-  // applications elsewhere are moot once the user has a hall
-  for (const a of w.joinApplies) if (a.userId === user.id && a.status === 1) a.status = 3;
-  return { hallId: hall.id };
+  requestHall(state, user.id, hallForm(state, body, true));
+  return {};
 });
 
 route("/hall/getSelfHall", ({ user, state }) => {

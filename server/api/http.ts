@@ -4,7 +4,8 @@ import { findRoute, Refusal, SESSION_EXPIRED } from "./registry";
 import "./routes";
 
 export const API_PREFIX = "/api/v1";
-const MAX_BODY_BYTES = 8 << 20;
+// room for the largest upload and its form around it
+const MAX_BODY_BYTES = 12 << 20;
 
 interface Envelope {
   code: number;

@@ -1,5 +1,8 @@
 import { randomInt } from "node:crypto";
+import { imHub } from "../im/hub";
+import { AUTH_TIMEOUT_CLOSE } from "../im/socket";
 import { hashPassword, type Account, type State } from "../state";
+import { halls, leaveRoom } from "../world/halls";
 import { walletOf } from "../world/wallet";
 import { addUser, mustUser, nextUserId, userById, users, userJson } from "../world/users";
 import { optText, type Body } from "./fields";
@@ -249,8 +252,29 @@ route(
   { auth: false },
 );
 
-route("/logout", ({ token, state }) => {
+/**
+ * Ends one sign-in everywhere the server holds it: the token, the IM sockets signed in with it
+ * and, unless another sign-in of the user is still connected, the rooms (and so the voice) the
+ * user was in.
+ */
+export function endSignIn(state: State, token: string, userId: number): void {
   state.endSession(token);
+  const hub = imHub(state);
+  for (const conn of [...hub.conns]) {
+    if (conn.token !== token) continue;
+    conn.userId = 0;
+    conn.token = "";
+    conn.hallId = 0;
+    conn.ws.close(AUTH_TIMEOUT_CLOSE, "signed out");
+  }
+  if (hub.connsOf(userId).length > 0) return;
+  for (const hall of halls(state).byId.values()) {
+    if (hall.online.has(userId)) leaveRoom(state, hall, userId);
+  }
+}
+
+route("/logout", ({ token, user, state }) => {
+  endSignIn(state, token, user.id);
   return {};
 });
 
@@ -262,7 +286,7 @@ route("/user/giveUpAccount", ({ body, user, state, token }) => {
     throw new Refusal(1, "账号内资产未结清，暂不能注销");
   useSmsCode(state, user.phone, text(body, "smsCode"));
   u.removeAt = Math.floor(state.now() / 1000) + DELETION_HOLD_S;
-  state.endSession(token);
+  endSignIn(state, token, user.id);
   return {};
 });
 
@@ -400,8 +424,15 @@ route("/faceAuth/idcardCompare", ({ body, user, state }) => {
   return {};
 });
 
+/** The number as it may leave the server: the middle starred, as the client shows it. */
+export function maskedIdCard(idCard: string): string {
+  if (idCard.length === 18) return `${idCard.slice(0, 6)}********${idCard.slice(14)}`;
+  if (idCard.length === 15) return `${idCard.slice(0, 6)}******${idCard.slice(12)}`;
+  return "*".repeat(idCard.length);
+}
+
 // the doubled slash is how the service has always spelled this path
 route("/faceAuth//getIdcardInfo", ({ user, state }) => {
   const rec = idCards(state).byUser.get(user.id);
-  return { idCardInfo: rec ?? {} };
+  return { idCardInfo: rec ? { ...rec, idCard: maskedIdCard(rec.idCard) } : {} };
 });

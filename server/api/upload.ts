@@ -5,7 +5,8 @@ import path from "node:path";
 import type { State } from "../state";
 import { Refusal, route } from "./registry";
 
-const MAX_IMAGE_BYTES = 5 << 20;
+/** The largest picture any field takes: a hall's background may be 10 MB. */
+const MAX_IMAGE_BYTES = 10 << 20;
 /** Where uploads are served from; the files themselves live in a temporary folder per world. */
 export const UPLOAD_URL_PREFIX = "/cdn/uploads/";
 
@@ -88,7 +89,7 @@ route("/oss/upload", ({ raw, contentType, state }) => {
   if (fileType !== undefined && fileType !== "img") throw new Refusal(1, "不支持的文件类型");
   const file = parts.find((p) => p.name === "file" && p.filename !== undefined);
   if (!file || file.data.length === 0) throw new Refusal(1, "请选择图片");
-  if (file.data.length > MAX_IMAGE_BYTES) throw new Refusal(1, "图片不能超过5MB");
+  if (file.data.length > MAX_IMAGE_BYTES) throw new Refusal(1, "图片不能超过10MB");
   const kind = imageKind(file.data);
   if (!kind) throw new Refusal(1, "只能上传图片");
   // the name is ours alone: nothing the client sent reaches the file system

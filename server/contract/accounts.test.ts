@@ -147,7 +147,11 @@ describe("identity verification", () => {
     expect((await userApi.auth({ name: "李雨桐", idCard: card })).code).toBe(0);
     const rec = await userApi.authRecord();
     expect(rec.code).toBe(0);
-    expect([rec.data.name, rec.data.idCard]).toEqual(["李雨桐", card]);
+    // the number never leaves the server whole
+    expect([rec.data.name, rec.data.idCard]).toEqual([
+      "李雨桐",
+      `${card.slice(0, 6)}********${card.slice(14)}`,
+    ]);
     expect((await userApi.getSelfInfo()).data).toMatchObject({ isRealName: 1, isAdult: 1 });
     expect((await userApi.auth({ name: "李雨桐", idCard: card })).code).toBe(1);
   });

@@ -7,7 +7,7 @@ import { MicUserInfoModel } from "../../src/models/api_hall";
 import { UserInfo } from "../../src/models/api_user";
 import { parseJsonObject, type JsonObject } from "../../src/models/json";
 import { overlay } from "../../src/platform/overlay";
-import { bagsOf } from "../world/gifts";
+import { bagsOf, giftWorld } from "../world/gifts";
 import { giftEvents, hallById, onRoomPush, type RoomPush } from "../world/halls";
 import { addCoins, walletOf } from "../world/wallet";
 import { DEMO2, startContract, type Contract } from "./support";
@@ -20,6 +20,7 @@ const ME = 100001;
 const OTHER = 100002;
 const ROSE = 1;
 const LUCKY_BOX = 13;
+const STAR_BOX = 14;
 
 let c: Contract;
 const pushes: RoomPush[] = [];
@@ -217,12 +218,16 @@ describe("blind boxes", () => {
       expect((await bag(w.giftId))?.stock ?? 0).toBeGreaterThanOrEqual(w.giftNum);
   });
 
-  it("buys boxes beyond the backpack with coins and gives the prizes to a seated user", async () => {
+  it("opens the held boxes first, buys the rest with coins and gives the prizes to a seated user", async () => {
     c.as(ME);
     const before = coins(ME);
+    const held = (await bag(LUCKY_BOX))?.stock ?? 0;
+    expect(held).toBeGreaterThan(0);
+    expect(held).toBeLessThan(10);
     const res = await giftApi.spin({ receiverUid: HOST, hallId: ROOM, giftId: LUCKY_BOX, num: 10 });
     expect(res.code).toBe(0);
-    expect(coins(ME)).toBe(before - 500);
+    expect(coins(ME)).toBe(before - 50 * (10 - held));
+    expect(await bag(LUCKY_BOX)).toBeUndefined();
     expect(res.data.total).toBe(res.data.list.length);
     expect(
       (await giftApi.spin({ receiverUid: OTHER, hallId: ROOM, giftId: LUCKY_BOX, num: 1 })).msg,
@@ -264,6 +269,46 @@ describe("blind boxes a user cannot pay for", () => {
       expect(res.code).toBe(3);
     }
     expect(world()).toEqual(before);
+  });
+});
+
+describe("big wins", () => {
+  it("a prize this dear goes to its receiver and is told in every room", async () => {
+    c.as(ME);
+    const world = giftWorld(c.server.state);
+    const draw = world.draw;
+    // the last of the star box's table is its dearest prize
+    world.draw = () => 0.9999;
+    const seen = pushes.length;
+    try {
+      const res = await giftApi.spin({ receiverUid: HOST, hallId: ROOM, giftId: STAR_BOX, num: 1 });
+      expect(res.data.list.map((w) => [w.giftName, w.giftNum])).toEqual([["火箭", 1]]);
+    } finally {
+      world.draw = draw;
+    }
+    const after = pushes.slice(seen);
+    expect(after.filter((p) => p.type === "bigWinner").map((p) => p.hallId)).toEqual([0]);
+    const win = decoded(after.find((p) => p.type === "bigWinner")!);
+    expect([UserInfo.fromJson(win.user as JsonObject).id, win.giftNum]).toEqual([ME, 1]);
+    const gift = decoded(after.find((p) => p.type === "roomSendGift")!);
+    expect(UserInfo.fromJson(gift.toUser as JsonObject).id).toBe(HOST);
+    expect(GiftInfoModel.fromJson(gift.gift as JsonObject).name).toBe("火箭");
+  });
+
+  it("a cheap prize is told in its room only", async () => {
+    c.as(ME);
+    const world = giftWorld(c.server.state);
+    const draw = world.draw;
+    world.draw = () => 0;
+    const seen = pushes.length;
+    try {
+      expect(
+        (await giftApi.spin({ receiverUid: HOST, hallId: ROOM, giftId: STAR_BOX, num: 1 })).code,
+      ).toBe(0);
+    } finally {
+      world.draw = draw;
+    }
+    expect(pushes.slice(seen).map((p) => p.type)).not.toContain("bigWinner");
   });
 });
 

@@ -8,6 +8,7 @@ import { HallInfo, MicUserInfoModel } from "../../src/models/api_hall";
 import { parseJsonObject } from "../../src/models/json";
 import { overlay } from "../../src/platform/overlay";
 import { RawImClient } from "../im/test_client";
+import { reviewCreations } from "../world/creations";
 import { hallById, onRoomPush, type RoomPush } from "../world/halls";
 import { DEMO2, startContract, type Contract } from "./support";
 
@@ -398,6 +399,10 @@ describe("hall membership", () => {
     c.as(GUEST);
     expect((await hallApi.createHall({ ...form, hallCategoryId: 0 })).msg).toBe("请选择分类");
     expect((await hallApi.createHall(form)).code).toBe(0);
+    // a request, not a hall yet: the hall comes with the review
+    expect((await hallApi.getSelfHall()).code).toBe(1);
+    expect((await hallApi.createHall(form)).code).toBe(409);
+    reviewCreations(c.server.state, true);
     const self = await hallApi.getSelfHall();
     expect(self.data.hall).toMatchObject({ name: "阿洛的小屋", creatorUid: GUEST, memberCount: 1 });
     expect(self.data.stream.totalStream).toBe(0);

@@ -5,6 +5,7 @@ import path from "node:path";
 import { ApiClient, ApiClientGeneric, AuthInterceptor } from "../../src/utils/request";
 import { RawImClient } from "../im/test_client";
 import { startServer, type RunningServer } from "../main";
+import { addUser } from "../world/users";
 
 export const DEMO = { phone: "13800000001", password: "mivo123" };
 export const DEMO2 = { phone: "13800000002", password: "mivo123" };
@@ -89,5 +90,27 @@ export async function startContract(): Promise<Contract> {
       ApiClient._reset();
       await server.close();
     },
+  };
+}
+
+type NewUser = Partial<Parameters<typeof addUser>[1]>;
+
+/**
+ * Accounts of one test file, with sessions, numbered from `first` so files never share a user.
+ * Each call hands out the next `n` ids.
+ */
+export function userMaker(c: () => Contract, first: number, prefix: string) {
+  let next = first;
+  return (n: number, extra: NewUser = {}): number[] => {
+    const ids: number[] = [];
+    for (let i = 0; i < n; i++) {
+      const id = next++;
+      const nickname = `${prefix}${id % 1000}`;
+      addUser(c().server.state, { id, nickname, avatar: "avatar/a.svg", ...extra });
+      c().server.state.addAccount({ id, phone: `16${id}`, password: "mivo123", nickname });
+      ids.push(id);
+    }
+    c().openSessions(ids);
+    return ids;
   };
 }

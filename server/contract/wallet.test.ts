@@ -31,8 +31,19 @@ const coins = async () => numValue((await wallet()).coins);
 const diamonds = async () => numValue((await wallet()).diamonds);
 const post = (path: string, data: Record<string, unknown>) =>
   ApiClientGeneric.postJson(ApiClient.instance, path, { data });
-const localPay = (payData: unknown, extra: Record<string, unknown> = {}) =>
-  post("/payment/localPay", { payData, ...extra });
+/** Pays an order at the stand-in's cashier, as the payment service's page does. */
+async function cashierPay(
+  method: "wxpay" | "alipay",
+  payData: unknown,
+  extra: Record<string, unknown> = {},
+): Promise<number> {
+  const res = await fetch(new URL("cashier/pay", c.server.webUrl), {
+    method: "POST",
+    headers: { "Content-Type": "application/json" },
+    body: JSON.stringify({ method, payData, ...extra }),
+  });
+  return ((await res.json()) as { code: number }).code;
+}
 
 describe("wallet", () => {
   it("answers the seeded wallet and pages the records of each tab by cursor", async () => {
@@ -128,17 +139,20 @@ describe("recharge", () => {
     expect(p.timeStamp).toMatch(/^\d+$/);
     expect([p.package, p.sign !== ""]).toEqual(["Sign=WXPay", true]);
 
-    expect((await localPay(p.prepayId, { coins: 999999, amount: 999999 })).code).toBe(0);
+    expect(await cashierPay("wxpay", p.prepayId, { coins: 999999, amount: 999999 })).toBe(0);
     expect(await coins()).toBe(c0 + 980);
-    expect((await localPay(p.prepayId)).code).toBe(409);
+    expect(await cashierPay("wxpay", p.prepayId)).toBe(409);
     expect(await coins()).toBe(c0 + 980);
 
     const ali = await paymentApi.create({ amount: new Double(50), payMethod: "alipay" });
     expect(ali.data.payParams.appId).toContain("total_amount=50.00");
+    // whoever pays at the cashier, the coins go to the order's owner
     await c.signIn(DEMO2);
-    expect((await localPay(ali.data.payParams.appId)).code).toBe(404);
+    const other = await coins();
+    expect(await cashierPay("wxpay", ali.data.payParams.appId)).toBe(404);
+    expect(await cashierPay("alipay", ali.data.payParams.appId)).toBe(0);
+    expect(await coins()).toBe(other);
     await c.signIn(DEMO);
-    expect((await localPay(ali.data.payParams.appId)).code).toBe(0);
     expect(await coins()).toBe(c0 + 1480);
 
     const log = await userApi.transactionLog({ cursor: "", pageSize: 10, typ: 3 });
@@ -220,7 +234,7 @@ describe("amounts that are not whole cents, or no amounts at all", () => {
     const c0 = await coins();
     const ali = await paymentApi.create({ amount: new Double(30.1), payMethod: "alipay" });
     expect(ali.data.payParams.appId).toContain("total_amount=30.10");
-    expect((await localPay(ali.data.payParams.appId)).code).toBe(0);
+    expect(await cashierPay("alipay", ali.data.payParams.appId)).toBe(0);
     expect(await coins()).toBe(Math.round(c0 * 100 + 30_100) / 100);
     for (let uid = 100001; uid <= 100040; uid++) {
       expect(cents(uid).every(Number.isSafeInteger)).toBe(true);
@@ -242,10 +256,14 @@ describe("amounts that are not whole cents, or no amounts at all", () => {
     ],
     ["a record tab given as text", "/user/transactionLog", { typ: "1" }, "记录类型错误"],
     ["a cursor given as a number", "/user/transactionLog", { typ: 1, cursor: 5 }, "参数错误"],
-    ["pay data given as a number", "/payment/localPay", { payData: 5 }, "参数错误"],
   ])("refuses %s", async (_what, path, body, msg) => {
     expect((await post(path, body)).msg).toBe(msg);
     expect((await wallet()).zfbAccount).toBe("");
+  });
+
+  it("pays nothing for pay data given as a number, and knows no road that skips the cashier", async () => {
+    expect(await cashierPay("alipay", 5)).not.toBe(0);
+    await expect(post("/payment/localPay", { payData: "x" })).rejects.toThrow(/404/);
   });
 });
 

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from "vitest";
 import { Refusal } from "../api/registry";
 import { DEFAULT_SEED_DIR } from "../main";
 import { loadState } from "../state";
-import { MAX_SPIN_COUNT, mustGift, openBlindBox } from "./gifts";
+import { MAX_SPIN_COUNT, mustGift, openBlindBox, seededRandom, SPIN_SEED } from "./gifts";
 
 const LUCKY_BOX = 13;
 
@@ -42,5 +42,27 @@ describe("opening blind boxes", () => {
     const won = openBlindBox(state, box, MAX_SPIN_COUNT, pay, random);
     expect(calls).toEqual(["pay", ...Array<string>(MAX_SPIN_COUNT).fill("draw")]);
     expect([...won.values()].reduce((a, b) => a + b, 0)).toBe(MAX_SPIN_COUNT);
+  });
+});
+
+describe("the draw table", () => {
+  const prizes = (s: ReturnType<typeof loadState>) => {
+    const box = mustGift(s, LUCKY_BOX);
+    return [1, 2, 3].map(() =>
+      [...openBlindBox(s, box, MAX_SPIN_COUNT, () => {})].map(([g, k]) => `${g.name}x${k}`),
+    );
+  };
+
+  it("is seeded: two fresh servers open the same prizes in the same order", () => {
+    expect(prizes(loadState(DEFAULT_SEED_DIR))).toEqual(prizes(loadState(DEFAULT_SEED_DIR)));
+  });
+
+  it("draws numbers spread over [0, 1)", () => {
+    const draw = seededRandom(SPIN_SEED);
+    const xs = Array.from({ length: 10_000 }, draw);
+    expect(xs.every((x) => x >= 0 && x < 1)).toBe(true);
+    const low = xs.filter((x) => x < 0.5).length;
+    expect(low).toBeGreaterThan(4700);
+    expect(low).toBeLessThan(5300);
   });
 });

@@ -50,6 +50,23 @@ interface GiftWorld {
   suits: Suit[];
   bags: BagEntry[];
   nextBagId: number;
+  /** The blind boxes' draws: one seeded sequence, so a fresh server opens the same prizes. */
+  draw: () => number;
+}
+
+/** Where the blind boxes' draws start on a fresh server. */
+export const SPIN_SEED = 20260101;
+
+/** A small seeded generator of numbers in [0, 1) (mulberry32). */
+export function seededRandom(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
 }
 
 interface GiftSeed {
@@ -69,6 +86,7 @@ export function giftWorld(state: State): GiftWorld {
       suits: seed.suits,
       bags: [],
       nextBagId: 1,
+      draw: seededRandom(SPIN_SEED),
     };
     const at = Math.floor(s.now() / 1000);
     for (const pack of seed.backpacks) {
@@ -160,7 +178,7 @@ export function openBlindBox(
   box: GiftDef,
   num: number,
   pay: () => void,
-  random: () => number = Math.random,
+  random: () => number = giftWorld(state).draw,
 ): Map<GiftDef, number> {
   if (!Number.isSafeInteger(num) || num <= 0 || num > MAX_SPIN_COUNT)
     throw new Refusal(400, `一次最多开启${MAX_SPIN_COUNT}个盲盒`);

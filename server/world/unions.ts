@@ -1,7 +1,8 @@
 import { optText, picture, reqOneOf } from "../api/fields";
 import { Refusal } from "../api/registry";
 import { readSeed, type State } from "../state";
-import { hallById, hallStream, hallsOfUnion, setHallUnion, type Hall } from "./halls";
+import { hallById, hallMembers, hallStream, hallsOfUnion, setHallUnion, type Hall } from "./halls";
+import { pushUserInfo } from "./user_push";
 import { userById, users } from "./users";
 
 /** 1 pending, 2 approved, 3 rejected */
@@ -135,6 +136,15 @@ export function refreshUserUnions(state: State): void {
 function join(state: State, hallId: number, unionId: number): void {
   setHallUnion(state, hallId, unionId);
   refreshUserUnions(state);
+  for (const uid of peopleOfHall(state, hallId)) pushUserInfo(state, uid);
+}
+
+/** The owner and every member: all of them move when the hall joins or leaves a union. */
+export function peopleOfHall(state: State, hallId: number): Set<number> {
+  const people = new Set(hallMembers(state, hallId).map((u) => u.id));
+  const owner = hallById(state, hallId)?.creatorUid;
+  if (owner) people.add(owner);
+  return people;
 }
 
 export function unionHalls(state: State, unionId: number): Hall[] {

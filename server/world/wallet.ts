@@ -96,8 +96,14 @@ interface Wallets {
   nextId: number;
 }
 
-/** Coins given for one diamond. */
-export const COINS_PER_DIAMOND = 1;
+/** The stand-in's exchange rates, all in one place: the pages only show them. */
+export const RATES = {
+  /** coins one yuan of recharge buys */
+  coinsPerYuan: 10,
+  /** coins one diamond is exchanged for */
+  coinsPerDiamond: 1,
+} as const;
+export const COINS_PER_DIAMOND = RATES.coinsPerDiamond;
 
 interface SeedWallet {
   userId: number;
@@ -299,9 +305,15 @@ export function transferCoins(state: State, fromId: number, toId: number, cents:
   earn(state, toId, COINS, cents, `来自${nickname(state, fromId)}的转赠`, { otherUserId: fromId });
 }
 
+/** Exchange, withdrawal and recharge are for users whose identity is verified. */
+export function mustBeVerified(state: State, userId: number): void {
+  if (userById(state, userId)?.isRealName !== 1) throw new Refusal(403, "请先完成实名认证");
+}
+
 export function diamondsToCoins(state: State, userId: number, diamondCents: number): void {
+  mustBeVerified(state, userId);
   spend(state, userId, DIAMONDS, diamondCents, "Z钻兑换Z币");
-  earn(state, userId, COINS, diamondCents * COINS_PER_DIAMOND, "Z钻兑换Z币");
+  earn(state, userId, COINS, diamondCents * RATES.coinsPerDiamond, "Z钻兑换Z币");
 }
 
 function orderNo(state: State, prefix: string): string {
@@ -310,6 +322,7 @@ function orderNo(state: State, prefix: string): string {
 
 /** Takes the diamonds at once; paying out to the Alipay account happens off-line. */
 export function withdraw(state: State, userId: number, diamondCents: number): Withdrawal {
+  mustBeVerified(state, userId);
   const wallet = walletOf(state, userId);
   if (wallet.zfbAccount === "") throw new Refusal(400, "请先绑定支付宝账号");
   const no = orderNo(state, "W");

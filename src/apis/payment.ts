@@ -1,5 +1,6 @@
 import type { Num } from "../models/json";
 import { PaymentModel } from "../models/api_wallet";
+import { PaymentStateModel } from "../models/api_payment";
 import { def } from "./def";
 
 type CreateOrderBody = { amount: Num; payMethod: "wxpay" | "alipay" };
@@ -8,6 +9,9 @@ export class PaymentApi {
   create = def<CreateOrderBody, PaymentModel>("/payment/create", {
     loading: true,
     parse: PaymentModel.fromJson,
+  });
+  query = def<{ orderNo: string }, PaymentStateModel>("/payment/query", {
+    parse: PaymentStateModel.fromJson,
   });
 }
 

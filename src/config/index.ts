@@ -18,6 +18,9 @@ function testDefaults(): AppBuildSettings {
     icp: "",
     rightsHolder: "Mivo",
     tokenHosts: "",
+    serviceUid: 100,
+    serviceName: "Mivo客服",
+    serviceAvatar: "post/kefu.svg",
   };
 }
 
@@ -109,6 +112,17 @@ export const AppConfig = {
   },
   get rightsHolder(): string {
     return build.rightsHolder;
+  },
+  /** The customer-service account behind "联系客服": its id, name and picture. */
+  get customerService(): { uid: number; name: string; img: string } {
+    return once("service", () => {
+      const uid = build.serviceUid ?? 100;
+      return {
+        uid: Number.isInteger(uid) && uid > 0 ? uid : 100,
+        name: build.serviceName || "Mivo客服",
+        img: build.serviceAvatar || "post/kefu.svg",
+      };
+    });
   },
 };
 

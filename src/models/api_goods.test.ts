@@ -9,10 +9,11 @@ import {
 import { JsonTypeError, formatNum, parseJsonObject, type JsonObject } from "./json";
 
 describe("GoodsModel", () => {
-  it("keeps the number kinds of price and discount and reads a missing discount as 0", () => {
+  it("keeps the number kinds of price and discount and reads a missing discount as none (1)", () => {
     const g = GoodsModel.fromJson(parseJsonObject('{"id":3,"price":100,"discount":1.0}'));
     expect([formatNum(g.price), formatNum(g.discount)]).toEqual(["100", "1.0"]);
-    expect(formatNum(GoodsModel.fromJson({ id: 4, price: 10 }).discount)).toBe("0");
+    expect(formatNum(GoodsModel.fromJson({ id: 4, price: 10 }).discount)).toBe("1");
+    expect(formatNum(GoodsModel.fromJson({ id: 4, price: 10, discount: null }).discount)).toBe("1");
     expect(Object.keys(g.toJson())).toHaveLength(13);
   });
 

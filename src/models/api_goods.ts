@@ -14,7 +14,7 @@ export class GoodsModel {
   video = "";
   /** Diamonds per day before the discount. */
   price: Num = 0;
-  /** 1 means no discount; a missing one reads 0 and the server decides the real charge. */
+  /** 1 means no discount; a missing one is no discount either (the empty item alone holds 0). */
   discount: Num = 0;
   sort = 0;
   status = 0;
@@ -37,7 +37,7 @@ export class GoodsModel {
     g.svga = r.text("svga");
     g.video = r.text("video");
     g.price = r.num("price");
-    g.discount = r.num("discount");
+    g.discount = r.num("discount", 1);
     g.sort = r.int("sort");
     g.status = r.int("status");
     return g;

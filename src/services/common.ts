@@ -5,6 +5,7 @@ import { readDeviceInfo, type DeviceInfo } from "../platform/device/device_info"
 import { sharedPreferences, type Preferences } from "../platform/preferences";
 import { errText } from "./im_frame";
 import { ImHandlers, type ImHandler } from "./im_handlers";
+import { userAfterPush } from "./user_push";
 
 const K_USER = "userInfo";
 const K_TOKEN = "token";
@@ -76,7 +77,7 @@ export class GetCommon extends Controller {
   }
 
   override onInit(): void {
-    // the signed-in user's profile as the server changed it, until the my tab takes it over
+    // the signed-in user's profile as the server changed it; the my tab shows what is stored here
     const frames = this.deps.frames;
     if (frames) this.track(frames.on("userInfoUpdated", this.onUserInfoUpdated));
     this.ready = (async () => {
@@ -116,7 +117,10 @@ export class GetCommon extends Controller {
   private readonly onUserInfoUpdated: ImHandler = (frame, _raw, ctx) => {
     try {
       const json = ctx.safeJson(frame.content);
-      if (json) this.setUserInfo(UserInfo.fromJson(json));
+      if (!json) return;
+      const user = userAfterPush(this.userInfo, json);
+      if (user) this.setUserInfo(user);
+      else ctx.log("[WS] userInfoUpdated 不是当前用户的资料, 已忽略");
     } catch (e) {
       ctx.log(`[WS] userInfoUpdated 解析失败: ${errText(e)}`, { error: true });
     }

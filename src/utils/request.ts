@@ -9,6 +9,7 @@ import { AppConfig } from "../config";
 import { ApiResponse } from "../models/api_response";
 import { decodeJson, encodeJson, type JsonObject } from "../models/json";
 import { CustomLoadingController } from "../widgets/customLoading";
+import { endSession } from "./sign_out";
 import { ToastUtil } from "./toast_util";
 
 /** A JSON object (also a record type), a multipart form, JSON text, or nothing. */
@@ -60,11 +61,7 @@ export class AuthInterceptor {
   }
 
   private forcedLogout(): void {
-    void this.p.exitRoom?.();
-    this.p.common.clearAll();
-    this.p.dropImSession?.();
-    this.p.closeFloatButton?.();
-    void this.p.openLogin();
+    endSession(this.p);
   }
 }
 

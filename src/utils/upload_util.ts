@@ -199,6 +199,12 @@ export class UploadImgState {
     try {
       let file: File | null = await t.picker.pickImage({ source: "gallery" });
       if (!file) return;
+      // the chooser's filter can be switched off: anything but a picture goes no further (a box
+      // with kinds of its own names them itself)
+      if (!accept && !isImageFile(file)) {
+        t.toast("只能上传图片");
+        return;
+      }
       if (crop) {
         file = (await t.cropper.crop(file, CROP_SETTINGS).closed) ?? null;
         if (!file) return;

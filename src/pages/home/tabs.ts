@@ -1,5 +1,6 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from "react";
 import type { Binding } from "../../platform/navigation";
+import { MyBinding } from "../my/binding";
 import { PartyListBinding } from "../party/list/binding";
 import { PostListBinding } from "../post/list/binding";
 
@@ -9,12 +10,6 @@ export interface TabSlot {
   readonly page: LazyExoticComponent<ComponentType>;
   /** Registers the page's controller lazily with the home route; run by `HomeBinding` in tab order. */
   readonly register?: Binding;
-}
-
-function placeholder(title: string): TabSlot["page"] {
-  return lazy(() =>
-    import("./widgets/tab_placeholder").then((m) => ({ default: m.placeholderPage(title) })),
-  );
 }
 
 /**
@@ -37,5 +32,8 @@ export const tabSlots: readonly TabSlot[] = [
     page: lazy(() => import("../message/list/view").then((m) => ({ default: m.MsgListView }))),
   },
   // the my tab, with MyController
-  { page: placeholder("我的") },
+  {
+    page: lazy(() => import("../my/view").then((m) => ({ default: m.MyView }))),
+    register: MyBinding,
+  },
 ];

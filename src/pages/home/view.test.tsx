@@ -4,6 +4,8 @@ import { runInAction } from "mobx";
 import { afterEach, describe, expect, it } from "vitest";
 import { container } from "../../platform/container";
 import { overlay } from "../../platform/overlay";
+import { MyController } from "../my/controller";
+import { fakeMyDeps } from "../my/controller.fakes";
 import { PartyListController } from "../party/list/controller";
 import { fakePartyListDeps } from "../party/list/controller.fakes";
 import { HomeController } from "./controller";
@@ -15,6 +17,7 @@ function homeController(user: object = {}, underagePsd = "") {
   const deps = fakeHomeDeps(user, underagePsd);
   // the first tab finds its controller where the home's binding would have put it
   container.put(PartyListController, new PartyListController(fakePartyListDeps().deps));
+  container.put(MyController, new MyController(fakeMyDeps().deps));
   return { home: container.put(HomeController, new HomeController(deps)), deps };
 }
 

@@ -1,5 +1,4 @@
 import { observer } from "mobx-react-lite";
-import type { PointerEvent } from "react";
 import { useController } from "../../platform/navigation";
 import { CustomButton } from "../../widgets/customButton";
 import { CustomInput } from "../../widgets/customInput";
@@ -7,15 +6,9 @@ import { CustomPageBackground } from "../../widgets/customPageBackground";
 import { LoginController } from "./controller";
 import { EyeIcon, PhoneIcon } from "../../widgets/formIcons/icons";
 import css from "./view.module.css";
+import { dropFocus } from "../../utils/drop_focus";
 
 const IMG = "/assets/images/login/";
-
-/** A tap outside the fields puts the keyboard away. */
-function dropFocus(e: PointerEvent<HTMLDivElement>) {
-  if ((e.target as HTMLElement).closest("input")) return;
-  const active = document.activeElement;
-  if (active instanceof HTMLElement && active.tagName === "INPUT") active.blur();
-}
 
 export const LoginView = observer(function LoginView() {
   const c = useController(LoginController);

@@ -11,8 +11,11 @@ const Popup = observer(function Popup({ entry }: { entry: PopupEntry }) {
     <div
       className={`${css.popup} ${entry.closing ? css.closing : ""}`}
       data-popup={entry.kind}
+      data-closing={entry.closing || undefined}
       role="dialog"
       aria-modal="true"
+      // on its way out it is no longer there for readers (nor for lookups by role)
+      aria-hidden={entry.closing || undefined}
     >
       <div
         className={css.barrier}

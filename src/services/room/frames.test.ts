@@ -1,4 +1,6 @@
+import { runInAction } from "mobx";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { HallInfo } from "../../models/api_hall";
 import { fakeRoom, roomUser, seatText } from "./room_service.fakes";
 
 const A = 11;
@@ -94,10 +96,28 @@ describe("the room's frames", () => {
     expect(t.toast).toHaveBeenCalledWith("管理撤回一条消息", { iconShow: false });
   });
 
-  it("hallInfoChanged updates the joined room's record", async () => {
+  // the push carries the record its sender read: its collect flag is the sender's
+  it.each([
+    ["collected", true, false],
+    ["not collected", false, true],
+  ])(
+    "hallInfoChanged updates the joined room's record and keeps the user's own flag, %s",
+    async (_name, own, pushed) => {
+      const t = await joined();
+      t.room.setRoomInfo(HallInfo.fromJson({ id: A, name: "旧名字", isCollect: own }));
+      t.push("hallInfoChanged", { id: A, name: "新名字", isCollect: pushed, isSetPassword: true });
+      expect(t.room.roomInfo.name).toBe("新名字");
+      expect(t.room.roomInfo.isSetPassword).toBe(true);
+      expect(t.room.isCollect).toBe(own);
+      expect(t.room.roomInfo.isCollect).toBe(own);
+    },
+  );
+
+  it("hallInfoChanged leaves a collect made since the record loaded", async () => {
     const t = await joined();
-    t.push("hallInfoChanged", { id: A, name: "新名字", isCollect: true });
-    expect(t.room.roomInfo.name).toBe("新名字");
+    t.room.setRoomInfo(HallInfo.fromJson({ id: A, isCollect: false }));
+    runInAction(() => (t.room.isCollect = true));
+    t.push("hallInfoChanged", { id: A, name: "新名字", isCollect: false });
     expect(t.room.isCollect).toBe(true);
   });
 

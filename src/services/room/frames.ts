@@ -12,6 +12,8 @@ import { topLevelKeys } from "./seats";
 /** What the room's frames change. */
 export interface FrameRoom {
   readonly hallId: number;
+  /** The signed-in user's own collect flag. */
+  readonly isCollect: boolean;
   setMicUsers(content: JsonObject, order?: readonly string[]): void;
   setRoomInfo(info: HallInfo): void;
   setRoomMsgList(msg: RoomMsgModel): void;
@@ -221,6 +223,8 @@ export function registerRoomFrames(frames: Pick<ImHandlers, "on">, room: FrameRo
           ctx.log(`[WS] hallInfoChanged: 房间 ${info.id} 的资料，当前房间 ${room.hallId}，忽略`);
           return;
         }
+        // the record is the one its sender read: its collect flag is theirs, not this user's
+        info.isCollect = room.isCollect;
         room.setRoomInfo(info);
       } catch (e) {
         ctx.log(`[WS] hallInfoChanged 解析失败: ${errText(e)}`, { error: true });

@@ -174,7 +174,14 @@ export function fakePopups() {
     opened,
     last: () => opened[opened.length - 1],
     dialogs: { customDialog: vi.fn(open) as unknown as PartyDetailDeps["dialogs"]["customDialog"] },
-    sheets: { bottom: vi.fn(open) as unknown as PartyDetailDeps["sheets"]["bottom"] },
+    sheets: {
+      bottom: vi.fn(open) as unknown as PartyDetailDeps["sheets"]["bottom"],
+      /** The option sheet: `choose(i)` picks option i as a tap would. */
+      select: vi.fn((onSelect: (index: number, item: string) => void, items: string[]) => {
+        const handle = open({ items, choose: (i: number) => onSelect(i, items[i]) });
+        return handle as FakeHandle<number>;
+      }) as unknown as PartyDetailDeps["sheets"]["select"],
+    },
   };
 }
 
@@ -195,8 +202,12 @@ export function fakePartyDeps(rid: unknown = 8) {
   };
   const rtc = {
     closeMic: vi.fn(() => void room.calls.push("closeMic")),
+    openMic: vi.fn(() => void room.calls.push("openMic")),
     volumeMap: observable.map<number, number>(),
   };
+  const giftPanel = { initGiftInfo: vi.fn() };
+  const userCard = { open: vi.fn(async () => {}) };
+  const sidebar = { open: vi.fn(() => void room.calls.push("openSidebar")) };
   const deps = {
     args: { rid },
     room,
@@ -211,6 +222,9 @@ export function fakePartyDeps(rid: unknown = 8) {
     toast: vi.fn(),
     nav,
     routeKey: "r7",
+    giftPanel: () => giftPanel,
+    userCard: () => userCard,
+    sidebar: () => sidebar,
   } satisfies PartyDetailDeps;
-  return { deps, room, apis, popups, frames, guards, nav, rtc };
+  return { deps, room, apis, popups, frames, guards, nav, rtc, giftPanel, userCard, sidebar };
 }

@@ -1,4 +1,5 @@
-import { cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { runInAction } from "mobx";
 import type { ReactElement } from "react";
 import { afterEach, describe, expect, it } from "vitest";
 import { HallInfo, MicUserInfoModel } from "../../../models/api_hall";
@@ -105,12 +106,22 @@ describe("back and leaving", () => {
     expect(room.openWindow).not.toHaveBeenCalled();
   });
 
-  it("back on the room minimises it to the floating button and leaves nothing", async () => {
+  it("back on the room opens the side drawer and leaves nothing", async () => {
     const { guards, room } = await opened();
     room.ready();
     room.calls.length = 0;
     guards[0].fn();
-    expect(room.calls).toEqual(["openWindow"]);
+    expect(room.calls).toEqual(["openSidebar"]);
+  });
+
+  it("a user is shown through the user card, with or without its options", async () => {
+    const { c, userCard } = await opened();
+    c.viewUserInfo(7);
+    c.viewUserInfo(9, { isShowOps: false });
+    expect(userCard.open.mock.calls).toEqual([
+      [7, {}],
+      [9, { isShowOps: false }],
+    ]);
   });
 
   it.each([
@@ -421,5 +432,214 @@ describe("the online users", () => {
     expect(s.apis.sent).toEqual([
       { path: "/hall/inviteUpMicro", body: { hallId: 8, userId: 7, index: 5 } },
     ]);
+  });
+});
+
+describe("seat taps and the seat button", () => {
+  type S = Awaited<ReturnType<typeof opened>>;
+  /** The option sheet last opened: its items and a tap on one. */
+  const options = (s: S) =>
+    s.popups.last().content as { items: string[]; choose: (i: number) => void };
+
+  it("a taken seat opens its occupant's card; a free seat does nothing for a listener", async () => {
+    const s = await opened();
+    const cards: number[] = [];
+    s.c.viewUserInfo = (uid) => void cards.push(uid);
+    s.room.seat([2, 7]);
+    s.c.tapSeat(2);
+    expect(cards).toEqual([7]);
+    s.c.tapSeat(3);
+    expect(s.popups.opened).toEqual([]);
+  });
+
+  it("a manager's free seat offers 上麦, which takes that seat, and 抱人, which invites onto it", async () => {
+    const s = await opened();
+    s.room.isManager = true;
+    s.c.tapSeat(5);
+    expect(options(s).items).toEqual(["上麦", "抱人"]);
+    s.apis.sent.length = 0;
+    options(s).choose(0);
+    await flush();
+    expect(s.apis.sent).toEqual([{ path: "/hall/applyMicro", body: { hallId: 8, index: 5 } }]);
+
+    s.c.tapSeat(5);
+    options(s).choose(1);
+    expect(s.popups.last().opts).toEqual({ title: "在线用户", height: "70%" });
+  });
+
+  it("a seat taken while its options were open is neither taken nor offered", async () => {
+    const s = await opened();
+    s.room.isManager = true;
+    for (const option of [0, 1]) {
+      s.room.seat();
+      s.c.tapSeat(5);
+      s.room.seat([5, 7]);
+      s.apis.sent.length = 0;
+      const before = s.popups.opened.length;
+      options(s).choose(option);
+      await flush();
+      expect(s.apis.sent).toEqual([]);
+      expect(s.popups.opened).toHaveLength(before);
+    }
+    expect(s.deps.toast).toHaveBeenCalledWith("该麦位已有人", { iconShow: false });
+  });
+
+  it("a seated listener's seat button leaves the seat at once, without a sheet", async () => {
+    const s = await opened();
+    s.room.seat([3, OWN_UID]);
+    s.apis.sent.length = 0;
+    s.c.tapSeatButton();
+    await flush();
+    expect(s.apis.paths()).toEqual(["/hall/downMicro"]);
+    expect(s.popups.opened).toEqual([]);
+  });
+
+  it("a manager's list has 同意 on every row, which opens the seat chooser, and no 申请上麦 while seated", async () => {
+    const s = await opened();
+    s.room.isManager = true;
+    s.room.seat([0, OWN_UID]);
+    s.apis.hall.applications = [
+      UserInfo.fromJson({ id: 7, nickname: "小七", avatar: "a7.png", avatarFrameGoodsId: 3 }),
+      UserInfo.fromJson({ id: 9, nickname: "小九" }),
+    ];
+    s.c.tapSeatButton();
+    const sheet = s.popups.last();
+    expect(sheet.opts).toEqual({ title: "申请列表", height: "calc(var(--w) * 500)" });
+    await flush();
+    render(sheet.content as ReactElement);
+    expect(screen.getByText("小七")).toBeTruthy();
+    expect(screen.queryByText("申请上麦")).toBeNull();
+    const agree = screen.getAllByText("同意");
+    expect(agree).toHaveLength(2);
+    fireEvent.click(agree[0]);
+    expect(s.popups.last().opts).toMatchObject({ title: "选择麦位" });
+    // the seat chooser approves the applicant as the row showed them
+    s.apis.sent.length = 0;
+    render(s.popups.last().content as ReactElement);
+    fireEvent.click(screen.getByText("4麦"));
+    await flush();
+    expect(s.apis.bodyOf("/hall/reviewApplyMicro")).toEqual({
+      hallId: 8,
+      userId: 7,
+      isAgree: true,
+      index: 4,
+    });
+  });
+
+  it("a listener's list has no 同意; 申请上麦 applies, then shows the list with the own entry", async () => {
+    const s = await opened();
+    s.c.tapSeatButton();
+    await flush();
+    render(s.popups.last().content as ReactElement);
+    expect(screen.queryByText("同意")).toBeNull();
+    s.apis.sent.length = 0;
+    s.apis.hall.applications = [UserInfo.fromJson({ id: OWN_UID, nickname: "我自己" })];
+    fireEvent.click(screen.getByText("申请上麦"));
+    await flush();
+    expect(s.apis.sent).toEqual([
+      { path: "/hall/applyMicro", body: { hallId: 8, index: -1 } },
+      { path: "/hall/getApplyMicroList", body: { hallId: 8 } },
+    ]);
+    expect(await screen.findByText("我自己")).toBeTruthy();
+    // taking a seat meanwhile takes the button away
+    act(() => void s.room.seat([6, OWN_UID]));
+    expect(screen.queryByText("申请上麦")).toBeNull();
+  });
+});
+
+describe("seat requests the server would refuse", () => {
+  type S = Awaited<ReturnType<typeof opened>>;
+  it.each<[string, (s: S) => unknown, string]>([
+    [
+      "applying while seated",
+      (s) => (s.room.seat([2, OWN_UID]), s.c.applyTopMic()),
+      "用户已在麦上",
+    ],
+    [
+      "taking a seat while seated elsewhere",
+      (s) => (s.room.seat([2, OWN_UID]), s.c.applyTopMic({ micIdx: 4 })),
+      "用户已在麦上",
+    ],
+    [
+      "applying to a full room",
+      (s) => (s.room.seat(...nineSeats()), s.c.applyTopMic()),
+      "麦位已满",
+    ],
+    [
+      "taking a seat someone holds",
+      (s) => (s.room.seat([4, 7]), s.c.applyTopMic({ micIdx: 4 })),
+      "该麦位已有人",
+    ],
+    [
+      "inviting onto a seat taken since",
+      (s) => (s.room.seat([3, 9]), s.c.miaTopMic(7, 3)),
+      "该麦位已有人",
+    ],
+  ])("%s is refused here with its reason", async (_name, act, text) => {
+    const s = await opened();
+    s.apis.sent.length = 0;
+    await act(s);
+    expect(s.deps.toast).toHaveBeenCalledWith(text, { iconShow: false });
+    expect(s.apis.sent).toEqual([]);
+  });
+
+  it("an invitation accepted after the room filled up sends nothing", async () => {
+    const s = await opened();
+    s.frames.dispatch(imFrame("upMicroInvited", '{"index":4}'), "", fakeImContext().ctx);
+    s.room.seat(...nineSeats());
+    s.apis.sent.length = 0;
+    (s.popups.last().opts!.onConfirm as () => void)();
+    await flush();
+    expect(s.apis.sent).toEqual([]);
+    expect(s.deps.toast).toHaveBeenCalledWith("麦位已满", { iconShow: false });
+  });
+
+  it("an applicant who took a seat while the chooser was open is not approved again", async () => {
+    const s = await opened();
+    s.c.reviewApplyMicro(applicant(7));
+    const chooser = s.popups.last();
+    render(chooser.content as ReactElement);
+    s.room.seat([1, 7]);
+    s.apis.sent.length = 0;
+    fireEvent.click(screen.getByText("5麦"));
+    await flush();
+    expect(s.deps.toast).toHaveBeenCalledWith("用户已在麦上", { iconShow: false });
+    expect(s.apis.paths()).toEqual(["/hall/getApplyMicroList"]);
+    expect(chooser.handle.isOpen).toBe(false);
+  });
+
+  it.each<[string, (s: S) => Promise<unknown>]>([
+    ["taking a seat", (s) => s.c.applyTopMic({ micIdx: 2 })],
+    ["leaving the own seat", (s) => s.c.btmMic()],
+    ["taking another off", (s) => s.c.btmUserMic(9)],
+    ["inviting", (s) => s.c.miaTopMic(7, 3)],
+  ])("a refused %s leaves the seats as the server has them", async (_name, act) => {
+    const s = await opened();
+    s.room.seat([0, 300], [1, 9]);
+    const seats = s.room.micUsers;
+    s.apis.refuseAll();
+    await act(s);
+    expect(s.room.micUsers).toBe(seats);
+    expect(s.deps.toast).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, boolean, boolean, string[]]>([
+    ["seated with the microphone on: heard again", true, true, ["closeMic", "openMic"]],
+    ["seated with the microphone off: stays off", true, false, ["closeMic"]],
+    [
+      "off the seat already: the flag goes off too",
+      false,
+      true,
+      ["closeMic", "setIsOpenMic false"],
+    ],
+  ])("a refused own 下麦, %s", async (_name, seated, micOn, calls) => {
+    const s = await opened();
+    if (seated) s.room.seat([3, OWN_UID]);
+    runInAction(() => (s.room.isOpenMic = micOn));
+    s.apis.refuseAll();
+    s.room.calls.length = 0;
+    await s.c.btmMic();
+    expect(s.room.calls).toEqual(calls);
+    expect(s.deps.toast).not.toHaveBeenCalled();
   });
 });

@@ -16,8 +16,13 @@ import { GetRtc } from "../../../services/rtc";
 import { DialogUtils, type Dialogs } from "../../../utils/dialog_util";
 import { SheetUtil, type Sheets } from "../../../utils/sheet_util";
 import { ToastUtil, type ToastOptions } from "../../../utils/toast_util";
+import { dw } from "../../../widgets/common/units";
 import { invitedSeat } from "./functions";
+import { PartyGiftController } from "./widgets/gift_panel";
+import { applyMicContent } from "./widgets/apply_mic";
 import { inviteContent, onlineUsersContent, seatChooserContent } from "./widgets/popups";
+import { PartySidebarController } from "./widgets/sidebar";
+import { UserCardController } from "./widgets/user_card";
 
 export const WELCOME_TEXT =
   "欢迎加入聊天室，请遵循绿色公约跟聊天室规范，禁止诱导用户消费谨防上当受骗";
@@ -66,7 +71,7 @@ export interface PartyDetailDeps {
   args: RouteArgs;
   room: PartyRoom;
   common: Pick<GetCommon, "userInfo">;
-  rtc: Pick<GetRtc, "closeMic" | "volumeMap">;
+  rtc: Pick<GetRtc, "closeMic" | "openMic" | "volumeMap">;
   party: Pick<PartyApi, "findHall">;
   hall: Pick<
     HallApi,
@@ -83,11 +88,17 @@ export interface PartyDetailDeps {
   music: Pick<MusicApi, "getMusicList">;
   frames: Pick<ImHandlers, "on">;
   dialogs: Pick<Dialogs, "customDialog">;
-  sheets: Pick<Sheets, "bottom">;
+  sheets: Pick<Sheets, "bottom" | "select">;
   toast: (text: string, opts?: ToastOptions) => void;
   nav: { back(): unknown; guardBack(routeKey: string, fn: () => void): () => void };
   /** The room page's route. */
   routeKey: string | null;
+  /** The page's gift panel, made on its first opening. */
+  giftPanel: () => Pick<PartyGiftController, "initGiftInfo">;
+  /** The user card, made on its first opening. */
+  userCard: () => Pick<UserCardController, "open">;
+  /** The side drawer, made on its first opening. */
+  sidebar: () => Pick<PartySidebarController, "open">;
 }
 
 const notice = { iconShow: false };
@@ -127,6 +138,9 @@ export class PartyDetailController extends Controller {
       nav: deps.nav ?? nav,
       // a registration made by the route's binding belongs to that route
       routeKey: deps.routeKey ?? container.currentScope,
+      giftPanel: deps.giftPanel ?? (() => find(PartyGiftController)),
+      userCard: deps.userCard ?? (() => find(UserCardController)),
+      sidebar: deps.sidebar ?? (() => find(PartySidebarController)),
     };
     // a room page without a whole room id cannot start
     this.rid = argInt(this.deps.args, "rid");
@@ -174,11 +188,16 @@ export class PartyDetailController extends Controller {
   /**
    * The system back. During the entry splash the user has seen nothing of the room and most
    * likely changed their mind, so back leaves it, like any page that was just opened. On the
-   * room, back minimises it to the floating button, keeping seat and voice.
+   * room, back opens the side drawer, where the user chooses to minimise or to leave.
    */
   onBack(): void {
-    if (this.deps.room.roomReady) this.minimise();
+    if (this.deps.room.roomReady) this.openSidebar();
     else this.leave();
+  }
+
+  /** The side drawer: minimise, leave, report, or switch to another room. */
+  openSidebar(): void {
+    this.deps.sidebar().open();
   }
 
   /** Keeps the room joined behind the floating button and closes the page. */
@@ -220,13 +239,74 @@ export class PartyDetailController extends Controller {
 
   // ---- seats ----
 
-  /** A seat index takes that seat; -1 applies for one. The seat push brings the result. */
-  async applyTopMic({ micIdx = -1 }: { micIdx?: number } = {}): Promise<void> {
-    const data = await this.call(
-      this.deps.hall.applyMicro({ hallId: this.deps.room.hallId, index: micIdx }),
+  /**
+   * A tap on seat `index`: the occupant's card; on a free seat a manager may take it or invite
+   * someone onto it, anyone else asks with the seat button.
+   */
+  tapSeat(index: number): void {
+    const room = this.deps.room;
+    const seat = room.getIdxMicUser(index);
+    if (seat.uid !== 0) {
+      this.viewUserInfo(seat.uid);
+      return;
+    }
+    if (!room.isManager) return;
+    this.own(
+      this.deps.sheets.select((option) => this.onFreeSeatOption(index, option), ["上麦", "抱人"]),
     );
-    if (!data) return;
+  }
+
+  /** The seat may have been taken while its options were open. */
+  private onFreeSeatOption(index: number, option: number): void {
+    if (this.seatTaken(index)) return;
+    if (option === 0) void this.applyTopMic({ micIdx: index });
+    else this.viewOnlineUsers({ isShowBtn: true, micIdx: index });
+  }
+
+  private seatTaken(index: number): boolean {
+    if (this.deps.room.getIdxMicUser(index).uid === 0) return false;
+    this.deps.toast("该麦位已有人", notice);
+    return true;
+  }
+
+  /**
+   * A seat index takes that seat; -1 applies for one. The seat push brings the result. A user on
+   * a seat, a full room or a seat taken meanwhile is refused here: the server would refuse too.
+   * Answers whether the server took the request.
+   */
+  async applyTopMic({ micIdx = -1 }: { micIdx?: number } = {}): Promise<boolean> {
+    const room = this.deps.room;
+    if (room.userIsMic()) {
+      this.deps.toast("用户已在麦上", notice);
+      return false;
+    }
+    if (seatsFull(room.micUsers)) {
+      this.deps.toast("麦位已满", notice);
+      return false;
+    }
+    if (micIdx > -1 && this.seatTaken(micIdx)) return false;
+    const data = await this.call(this.deps.hall.applyMicro({ hallId: room.hallId, index: micIdx }));
+    if (!data) return false;
     this.deps.toast(micIdx > -1 ? "上麦成功" : "申请成功", success);
+    return true;
+  }
+
+  /** The seat button: a seated listener leaves the seat, everyone else sees the applications. */
+  tapSeatButton(): void {
+    const room = this.deps.room;
+    if (room.userIsMic() && !room.isManager) {
+      void this.btmMic();
+      return;
+    }
+    void this.applyTopMicList();
+    this.own(
+      this.deps.sheets.bottom(applyMicContent(this), { title: "申请列表", height: dw(500) }),
+    );
+  }
+
+  /** "申请上麦" in the application list: the own entry shows once the server has it. */
+  async applyFromList(): Promise<void> {
+    if (await this.applyTopMic()) await this.applyTopMicList();
   }
 
   async applyTopMicList(): Promise<void> {
@@ -255,12 +335,21 @@ export class PartyDetailController extends Controller {
     );
   }
 
-  /** The server decides whether the seat is free; a refusal keeps the chooser open. */
+  /**
+   * The server decides whether the seat is free; a refusal keeps the chooser open. An applicant
+   * who took a seat while the chooser was open is not seated twice.
+   */
   private async approveOnto(
     applicant: MicUserInfoModel,
     index: number,
     chooser: PopupHandle<boolean>,
   ): Promise<void> {
+    if (this.deps.room.userIsMic({ id: applicant.uid })) {
+      this.deps.toast("用户已在麦上", notice);
+      chooser.close();
+      await this.applyTopMicList();
+      return;
+    }
     const data = await this.call(
       this.deps.hall.reviewApplyMicro({
         hallId: this.deps.room.hallId,
@@ -286,6 +375,8 @@ export class PartyDetailController extends Controller {
       this.deps.toast("麦位已满", notice);
       return;
     }
+    // the seat chosen before the online list opened may be gone by now
+    if (this.seatTaken(index)) return;
     const data = await this.call(this.deps.hall.inviteUpMicro({ hallId: this.rid, userId, index }));
     if (data) this.deps.toast("等待对方回应", success);
   }
@@ -301,19 +392,27 @@ export class PartyDetailController extends Controller {
   }
 
   /**
-   * Without `id` the own seat: the microphone closes first, whatever the server answers. With
-   * `id` a manager takes another user off, and the manager's own microphone and music go on.
+   * Without `id` the own seat: the microphone closes first, so nothing is heard while the server
+   * answers. When it refuses, the seat and the microphone stay as they are: a user still seated
+   * with the microphone on is heard again, one no longer seated has it off. With `id` a manager
+   * takes another user off, and the manager's own microphone and music go on.
    */
   async btmMic({ id }: { id?: number } = {}): Promise<void> {
     if (id !== undefined) {
       await this.call(this.deps.hall.downMicro({ hallId: this.rid, userId: id }));
       return;
     }
+    const room = this.deps.room;
     this.deps.rtc.closeMic();
     const data = await this.call(this.deps.hall.downMicro({ hallId: this.rid, userId: this.uid }));
-    if (!data) return;
-    this.deps.room.stopPlayMusic();
-    this.deps.room.setIsOpenMic({ status: false });
+    if (!data) {
+      if (!room.isOpenMic) return;
+      if (room.userIsMic()) this.deps.rtc.openMic();
+      else room.setIsOpenMic({ status: false });
+      return;
+    }
+    room.stopPlayMusic();
+    room.setIsOpenMic({ status: false });
     this.deps.toast("旁听", notice);
   }
 
@@ -346,6 +445,18 @@ export class PartyDetailController extends Controller {
     if (!data) return;
     runInAction(() => (this.deps.room.isCollect = false));
     this.deps.toast("取消收藏", success);
+  }
+
+  // ---- the user card and the gift panel ----
+
+  /** The user card for a user id; `isShowOps` false hides its "more" button. */
+  viewUserInfo(uid: number, opts: { isShowOps?: boolean } = {}): void {
+    void this.deps.userCard().open(uid, opts);
+  }
+
+  /** The gift panel, with `user` (a seat's occupant) chosen as its receiver when given. */
+  openGiftPanel(user?: MicUserInfoModel): void {
+    this.deps.giftPanel().initGiftInfo({ user });
   }
 
   // ---- online users ----

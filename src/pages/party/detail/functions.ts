@@ -1,3 +1,5 @@
+import { MicUserInfoModel } from "../../../models/api_hall";
+import type { UserInfo } from "../../../models/api_user";
 import { SEAT_COUNT } from "../../../services/room/seats";
 import { JsonTypeError, numValue, type JsonObject, type Num } from "../../../models/json";
 
@@ -31,4 +33,17 @@ export function invitedSeat(content: JsonObject | null): number | null {
   if (typeof v !== "number" || !Number.isInteger(v))
     throw new JsonTypeError("index", "int", v ?? null);
   return v;
+}
+
+/** The seat record an approval starts from: the applicant as they would sit, before the seat. */
+export function applicantSeat(u: UserInfo): MicUserInfoModel {
+  return new MicUserInfoModel({
+    idx: 0,
+    uid: u.id,
+    name: u.nickname,
+    img: u.avatar,
+    giftVal: 0,
+    micState: false,
+    txk: u.avatarFrameGoodsId,
+  });
 }

@@ -13,8 +13,13 @@ import { PartyDetailView } from "./view";
 import { GiftVideoLayer } from "./widgets/effects";
 import { PartySendMsgController } from "./widgets/chat_input";
 import { fakeSendDeps } from "./widgets/chat_input/controller.fakes";
+import { PartyGiftToastController } from "./widgets/gift_toast";
 import { PartyMsgView, RoomMsgController } from "./widgets/messages";
+import { PartyMusicController } from "./widgets/music";
 import { PartyChatController } from "./widgets/private_chat";
+import { PartyRankingController } from "./widgets/ranking";
+import { RoomBannerController } from "./widgets/banner";
+import { PartySetupController } from "./widgets/setup";
 
 afterEach(() => {
   cleanup();
@@ -32,8 +37,43 @@ function page(arrange: (room: FakeRoom) => void = () => {}) {
     new RoomMsgController({ room: { isManager: false, revertMsg: () => {} }, sheets: {} as never }),
   );
   container.put(PartySendMsgController, new PartySendMsgController(send.deps));
+  container.put(
+    PartyGiftToastController,
+    new PartyGiftToastController({ room: { attachGiftToast: () => () => {} } }),
+  );
   const msg = { conversationList: [], unreadTotal: 0 } as never;
   container.put(PartyChatController, new PartyChatController({ msg, sheets: {} as never }));
+  // the settings button reads the room only when its sheet opens
+  container.put(
+    PartySetupController,
+    new PartySetupController({ room: {} as never, common: {} as never }),
+  );
+  // the rankings and the blind boxes load nothing here: the switch stays off
+  container.put(
+    PartyRankingController,
+    new PartyRankingController({ party: {} as never, detail: c, sheets: {} as never }),
+  );
+  container.put(
+    RoomBannerController,
+    new RoomBannerController({
+      detail: c,
+      room: { isShowSpin: false, getBanner: async () => {} },
+      gift: { getGifts: () => new Promise(() => {}) },
+      common: {} as never,
+      sheets: {} as never,
+    }),
+  );
+  // the music sheets read the player only when they open
+  container.put(
+    PartyMusicController,
+    new PartyMusicController({
+      room: { getUidMicUser: (id) => f.room.getUidMicUser(id), music: {} as never },
+      common: f.deps.common,
+      rtc: {} as never,
+      loadList: () => {},
+      sheets: {} as never,
+    }),
+  );
   render(<PartyDetailView />);
   return { ...f, c, send };
 }
@@ -79,6 +119,15 @@ describe("PartyDetailView", () => {
     expect(room.calls).toContain("setIsOpenMic undefined");
     act(() => void room.seat());
     expect(screen.queryByTestId("mic-button")).toBeNull();
+  });
+
+  it("shows the music button only while the own user holds the host seat", () => {
+    const { room } = page((r) => r.ready());
+    expect(screen.queryByTestId("music-button")).toBeNull();
+    act(() => void room.seat([0, OWN_UID]));
+    expect(screen.getByTestId("music-button")).toBeTruthy();
+    act(() => void room.seat([0, OWN_UID + 1], [3, OWN_UID]));
+    expect(screen.queryByTestId("music-button")).toBeNull();
   });
 
   it("the bar's chat: the five quick phrases send as written, the pill opens the input", () => {

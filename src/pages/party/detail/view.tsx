@@ -2,12 +2,18 @@ import { observer } from "mobx-react-lite";
 import { useController } from "../../../platform/navigation";
 import { getImgUrl } from "../../../utils/common";
 import { PartyDetailController } from "./controller";
+import { RoomApplyMic } from "./widgets/apply_mic";
 import { RoomBottomBar, RoomQuickMsgView } from "./widgets/bar";
 import { PartySendMsgController, PartySendMsgView } from "./widgets/chat_input";
 import { EntryLayer, GiftVideoLayer } from "./widgets/effects";
+import { PartyGiftToastController, PartyGiftToastView } from "./widgets/gift_toast";
 import { PartyHeaderView } from "./widgets/header";
 import { PartyMsgView, RoomMsgController } from "./widgets/messages";
+import { PartyMusicView } from "./widgets/music";
 import { PartyChat, PartyChatController } from "./widgets/private_chat";
+import { PartyRankingView } from "./widgets/ranking";
+import { RoomBannerView } from "./widgets/banner";
+import { PartySetup } from "./widgets/setup";
 import { SeatsView } from "./widgets/seats";
 import { RoomSplash } from "./widgets/splash";
 import css from "./view.module.css";
@@ -37,16 +43,22 @@ const RoomBody = function RoomBody({ c }: { c: PartyDetailController }) {
       <div className={css.column}>
         <div className={css.topInset} />
         <PartyHeaderView c={c} />
-        <SeatsView room={c.room} volumeMap={c.volumeMap} />
+        <SeatsView room={c.room} volumeMap={c.volumeMap} onTapSeat={(i) => c.tapSeat(i)} />
         <PartyMsgView room={c.room} actions={msgs} />
         <RoomQuickMsgView list={c.quickMsgList} onTap={(text) => void send.sendQuickMsg(text)} />
         <RoomBottomBar
           room={c.room}
           chatInput={<PartySendMsgView c={send} />}
           privateChat={<PartyChat c={chat} />}
+          seatButton={<RoomApplyMic c={c} />}
+          setup={<PartySetup />}
+          onGift={() => c.openGiftPanel()}
         />
         <div className={css.bottomInset} />
       </div>
+      <PartyRankingView />
+      <PartyMusicView />
+      <RoomBannerView />
     </>
   );
 };
@@ -57,9 +69,11 @@ const RoomBody = function RoomBody({ c }: { c: PartyDetailController }) {
  */
 export const PartyDetailView = observer(function PartyDetailView() {
   const c = useController(PartyDetailController);
+  const toasts = useController(PartyGiftToastController);
   return (
     <div className={css.page} data-room={c.rid}>
       {c.room.roomReady ? <RoomBody c={c} /> : <RoomSplash />}
+      <PartyGiftToastView c={toasts} />
       <GiftVideoLayer room={c.room} />
       <EntryLayer room={c.room} />
     </div>

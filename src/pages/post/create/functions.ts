@@ -4,18 +4,7 @@ import type { TopicsModel } from "../../../models/api_post";
 export const MAX_CONTENT = 100;
 export const TOPIC_PAGE_SIZE = 20;
 
-export function textLength(s: string): number {
-  let n = 0;
-  for (const _ of s) n++;
-  return n;
-}
-
-/** The text cut to `max` characters, never through the middle of an emoji. */
-export function capText(s: string, max: number): string {
-  // most texts are decided without counting: a character is one or two code units
-  if (s.length <= max || textLength(s) <= max) return s;
-  return Array.from(s).slice(0, max).join("");
-}
+export { capText, textLength } from "../../../utils/text_length";
 
 /** The first thing that keeps a post from going out, or null. */
 export function postProblem(

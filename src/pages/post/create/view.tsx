@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite";
-import { useRef, type MouseEvent } from "react";
+import { dropFocus } from "../../../utils/drop_focus";
+import { CountedText } from "../../../widgets/countedText";
 import { useController } from "../../../platform/navigation";
 import { CustomAppBar } from "../../../widgets/customAppBar";
 import { CustomButton } from "../../../widgets/customButton";
@@ -7,39 +8,19 @@ import { CustomCell } from "../../../widgets/customCell";
 import { CustomPageBackground } from "../../../widgets/customPageBackground";
 import { ImagePickRow } from "../../../widgets/imagePickRow";
 import { PostCreateController } from "./controller";
-import { MAX_CONTENT, textLength } from "./functions";
+import { MAX_CONTENT } from "./functions";
 import css from "./view.module.css";
 
-// a tap anywhere but on a field closes the keyboard
-function dropFocus(e: MouseEvent) {
-  if ((e.target as HTMLElement).closest("input, textarea")) return;
-  const active = document.activeElement;
-  if (active instanceof HTMLElement && active.matches("input, textarea")) active.blur();
-}
-
 const ContentField = observer(function ContentField({ c }: { c: PostCreateController }) {
-  // an input method's half-typed syllables are not cut; the finished text is
-  const composing = useRef(false);
-  const text = c.contentController.text;
   return (
-    <div className={css.field}>
-      <textarea
-        className={css.text}
-        rows={3}
-        placeholder="分享美好生活~"
-        aria-label="动态内容"
-        value={text}
-        onChange={(e) => c.setContent(e.target.value, composing.current)}
-        onCompositionStart={() => (composing.current = true)}
-        onCompositionEnd={(e) => {
-          composing.current = false;
-          c.setContent(e.currentTarget.value);
-        }}
-      />
-      <div className={css.counter} aria-live="polite">
-        {textLength(text)}/{MAX_CONTENT}
-      </div>
-    </div>
+    <CountedText
+      className={css.field}
+      value={c.contentController.text}
+      onChange={(text, composing) => c.setContent(text, composing)}
+      max={MAX_CONTENT}
+      placeholder="分享美好生活~"
+      label="动态内容"
+    />
   );
 });
 

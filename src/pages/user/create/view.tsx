@@ -1,5 +1,4 @@
 import { observer } from "mobx-react-lite";
-import type { MouseEvent } from "react";
 import { useController } from "../../../platform/navigation";
 import { CustomAppBar } from "../../../widgets/customAppBar";
 import { CustomButton } from "../../../widgets/customButton";
@@ -9,13 +8,7 @@ import { CustomUploadImg } from "../../../widgets/customUploadImg";
 import { UserCreateController } from "./controller";
 import css from "./view.module.css";
 import { AddPhotoIcon, CalendarIcon, RemoveIcon } from "./widgets/icons";
-
-// a tap anywhere but on a field closes the keyboard
-function dropFocus(e: MouseEvent) {
-  if ((e.target as HTMLElement).closest("input, textarea")) return;
-  const active = document.activeElement;
-  if (active instanceof HTMLElement && active.matches("input, textarea")) active.blur();
-}
+import { dropFocus } from "../../../utils/drop_focus";
 
 const Avatar = observer(function Avatar({ c }: { c: UserCreateController }) {
   if (c.avatar === "") {

@@ -37,23 +37,3 @@ export function HeartIcon() {
     </svg>
   );
 }
-
-/** Leaves the room. */
-export function PowerIcon() {
-  return (
-    <svg viewBox="0 0 24 24" {...line} aria-hidden="true">
-      <path d="M12 3v8" />
-      <path d="M7 6.2a7.5 7.5 0 1 0 10 0" />
-    </svg>
-  );
-}
-
-/** Minimises the room to the floating button. */
-export function ShrinkIcon() {
-  return (
-    <svg viewBox="0 0 24 24" {...line} aria-hidden="true">
-      <path d="M4 14h6v6M20 10h-6V4" />
-      <path d="M10 14l-6.5 6.5M14 10l6.5-6.5" />
-    </svg>
-  );
-}

@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
+import { PartyMic } from "../party_mic";
 import css from "./view.module.css";
 
 const PICS = "/assets/images/party/";
@@ -35,6 +36,12 @@ export interface RoomBottomBarProps {
   chatInput?: ReactNode;
   /** The private-message button. */
   privateChat?: ReactNode;
+  /** The seat button, before the microphone button. */
+  seatButton?: ReactNode;
+  /** Opens the gift panel with nobody chosen. */
+  onGift?: () => void;
+  /** The settings button. */
+  setup?: ReactNode;
 }
 
 /**
@@ -45,44 +52,25 @@ export const RoomBottomBar = observer(function RoomBottomBar({
   room,
   chatInput,
   privateChat,
+  seatButton,
+  onGift,
+  setup,
 }: RoomBottomBarProps) {
-  const seated = room.userIsMic();
   return (
     <div className={css.bar} data-testid="room-bar">
       {chatInput}
       <span className={css.grow} />
-      <img
-        className={css.button}
-        src={`${PICS}mai${seated ? 2 : 1}.png`}
-        alt={seated ? "下麦" : "上麦"}
-        role="button"
-        draggable={false}
-      />
-      {seated && (
-        <img
-          className={css.button}
-          src={`${PICS}maikefeng${room.isOpenMic ? 1 : 2}.png`}
-          alt="麦克风"
-          role="button"
-          data-testid="mic-button"
-          draggable={false}
-          onClick={() => room.setIsOpenMic()}
-        />
-      )}
+      {seatButton}
+      <PartyMic room={room} />
       {privateChat}
-      <img
-        className={css.button}
-        src={`${PICS}shezhi.png`}
-        alt="设置"
-        role="button"
-        draggable={false}
-      />
+      {setup}
       <img
         className={css.button}
         src={`${PICS}liwu.png`}
         alt="礼物"
         role="button"
         draggable={false}
+        onClick={onGift}
       />
     </div>
   );

@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { useEffect, useRef } from "react";
+import { useEffect, useRef, useState } from "react";
 import type { Disposer } from "../../../../../platform/container";
 import type { GiftPlayer } from "../../../../../services/room/effects";
 import { SvgaPlayerView, type SvgaController } from "../../../../../widgets/customSvga";
@@ -14,9 +14,10 @@ export interface GiftLayerRoom {
 
 /**
  * The gift video layer. Its player belongs to the room while the layer is on screen and no
- * longer once it goes, so a closed page is never handed a gift.
+ * longer once it goes, so a closed page is never handed a gift. `data-playing` tells whether a
+ * video shows now.
  */
-export function GiftVideoLayer({
+export const GiftVideoLayer = observer(function GiftVideoLayer({
   room,
   make,
 }: {
@@ -25,6 +26,7 @@ export function GiftVideoLayer({
   make?: () => VapController;
 }) {
   const release = useRef<Disposer | null>(null);
+  const [player, setPlayer] = useState<VapController | null>(null);
   useEffect(
     () => () => {
       release.current?.();
@@ -33,19 +35,24 @@ export function GiftVideoLayer({
     [],
   );
   return (
-    <div className={css.layer} data-layer="gift">
+    <div
+      className={css.layer}
+      data-layer="gift"
+      data-playing={player?.playing === true ? "on" : "off"}
+    >
       <VapPlayerView
         fit="fill"
         make={make}
-        onCreated={(player) => {
+        onCreated={(created) => {
           release.current?.();
-          release.current = room.attachGiftPlayer(player);
+          release.current = room.attachGiftPlayer(created);
+          setPlayer(created);
         }}
         onEvent={(e: VapEvent) => room.onGiftPlayerEvent(e)}
       />
     </div>
   );
-}
+});
 
 export interface EntryLayerRoom {
   readonly enterController: SvgaController | null;

@@ -1,7 +1,8 @@
 import { observer } from "mobx-react-lite";
 import { CacheImg } from "../../../../../widgets/cacheImg";
 import { roomCode } from "../../functions";
-import { PersonIcon, PowerIcon, ShrinkIcon } from "../icons";
+import { Marquee } from "../../../list/widgets/marquee";
+import { PersonIcon } from "../icons";
 import css from "./view.module.css";
 
 /** What the header reads of the room and the page. */
@@ -14,14 +15,13 @@ export interface HeaderSource {
   collectRoom(): unknown;
   uncollectRoom(): unknown;
   viewOnlineUsers(): unknown;
-  minimise(): void;
-  leave(): void;
+  openSidebar(): void;
 }
 
-/** A name this long runs in a smaller type. */
+/** A name this long runs along its line, in a smaller type. */
 const LONG_NAME = 8;
 
-/** The room's name, id and collect button; the online count; minimising and leaving. */
+/** The room's name, id and collect button; the online count; the drawer's button. */
 export const PartyHeaderView = observer(function PartyHeaderView({ c }: { c: HeaderSource }) {
   const { roomInfo: info, isCollect, roomPlayerCount } = c.room;
   const code = roomCode(info);
@@ -30,9 +30,11 @@ export const PartyHeaderView = observer(function PartyHeaderView({ c }: { c: Hea
       <div className={css.roomPill}>
         <CacheImg image={info.avatar} width={40} radius={40} />
         <div className={css.lines}>
-          <span className={`${css.name} ${[...info.name].length >= LONG_NAME ? css.longName : ""}`}>
-            {info.name}
-          </span>
+          {[...info.name].length >= LONG_NAME ? (
+            <Marquee text={info.name} className={`${css.name} ${css.longName}`} />
+          ) : (
+            <span className={css.name}>{info.name}</span>
+          )}
           <span className={css.code}>
             ID:<span className={code.lucky ? css.lucky : css.plain}>{code.text}</span>
           </span>
@@ -56,11 +58,8 @@ export const PartyHeaderView = observer(function PartyHeaderView({ c }: { c: Hea
         <PersonIcon />
         <span>{roomPlayerCount}</span>
       </button>
-      <button type="button" className={css.icon} aria-label="收起房间" onClick={() => c.minimise()}>
-        <ShrinkIcon />
-      </button>
-      <button type="button" className={css.icon} aria-label="退出房间" onClick={() => c.leave()}>
-        <PowerIcon />
+      <button type="button" className={css.more} aria-label="更多" onClick={() => c.openSidebar()}>
+        <img src="/assets/images/party/gengduo.png" alt="" draggable={false} />
       </button>
     </div>
   );

@@ -52,6 +52,8 @@ interface OnlineSource {
   readonly uid: number;
   readonly onlineUserList: readonly UserInfo[];
   readonly room: { userIsMic(opts?: { id?: number }): boolean };
+  /** A row's tap opens that user's card, over the sheet. */
+  viewUserInfo(uid: number): void;
 }
 
 const OnlineUsers = observer(function OnlineUsers({
@@ -68,7 +70,13 @@ const OnlineUsers = observer(function OnlineUsers({
       {source.onlineUserList.map((u) => {
         const invitable = isShowBtn && u.id !== source.uid && !source.room.userIsMic({ id: u.id });
         return (
-          <div key={u.id} className={css.onlineRow} data-uid={u.id}>
+          <div
+            key={u.id}
+            className={css.onlineRow}
+            data-uid={u.id}
+            role="button"
+            onClick={() => source.viewUserInfo(u.id)}
+          >
             <CustomUserItem
               avatar={u.avatar}
               nickname={u.nickname}
@@ -77,9 +85,12 @@ const OnlineUsers = observer(function OnlineUsers({
               prettyNumber={u.hotCode}
               trailing={
                 invitable ? (
-                  <CustomButton width={60} height={30} onTap={() => onInvite(u.id)}>
-                    抱Ta
-                  </CustomButton>
+                  // the invitation is the button's own: the row's card does not open with it
+                  <span onClick={(e) => e.stopPropagation()}>
+                    <CustomButton width={60} height={30} onTap={() => onInvite(u.id)}>
+                      抱Ta
+                    </CustomButton>
+                  </span>
                 ) : undefined
               }
             />

@@ -10,14 +10,17 @@ export interface MicItemProps {
   micUser: MicUserInfoModel;
   micIndex: number;
   isSpeaking: boolean;
+  /** A tap on the seat's picture; what it does is the page's to decide. */
+  onTap?: (index: number) => void;
 }
 
 /** Half of a seat tile's height: a quarter of the screen plus 15, halved. */
 const PICTURE = (375 / 4 + 15) / 2;
 
 /** One seat tile: who sits there, whether they talk, their mic and gift value. */
-export function MicItem({ micUser, micIndex, isSpeaking }: MicItemProps) {
+export function MicItem({ micUser, micIndex, isSpeaking, onTap }: MicItemProps) {
   const taken = micUser.uid !== 0;
+  const tap = () => onTap?.(micIndex);
   return (
     <div
       className={`${css.tile} ${micIndex === 0 ? css.host : ""}`}
@@ -34,16 +37,23 @@ export function MicItem({ micUser, micIndex, isSpeaking }: MicItemProps) {
             draggable={false}
           />
         )}
-        {taken ? (
-          <CacheImg image={micUser.img} width={PICTURE} radius={PICTURE} className={css.avatar} />
-        ) : (
-          <img
-            className={css.avatar}
-            src="/assets/images/party/maiwei.png"
-            alt={seatLabel(micIndex)}
-            draggable={false}
-          />
-        )}
+        <button
+          type="button"
+          className={css.tap}
+          aria-label={taken ? micUser.name : seatLabel(micIndex)}
+          onClick={tap}
+        >
+          {taken ? (
+            <CacheImg image={micUser.img} width={PICTURE} radius={PICTURE} className={css.avatar} />
+          ) : (
+            <img
+              className={css.avatar}
+              src="/assets/images/party/maiwei.png"
+              alt=""
+              draggable={false}
+            />
+          )}
+        </button>
         {taken && micUser.txk !== 0 && (
           <CustomSvga
             name={`goods-${micUser.txk}`}

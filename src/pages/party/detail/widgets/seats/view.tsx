@@ -12,12 +12,14 @@ export interface SeatsViewProps {
   room: SeatsRoom;
   /** Who talks now, by user id (the voice engine's volume reports). */
   volumeMap: { has(uid: number): boolean };
+  onTapSeat?: (index: number) => void;
 }
 
 /** A tile redraws alone when its seat or its occupant's speaking changes. */
 const SeatSlot = observer(function SeatSlot({
   room,
   volumeMap,
+  onTapSeat,
   index,
 }: SeatsViewProps & { index: number }) {
   const seat = room.getIdxMicUser(index);
@@ -26,6 +28,7 @@ const SeatSlot = observer(function SeatSlot({
       micUser={seat}
       micIndex={index}
       isSpeaking={seat.uid !== 0 && volumeMap.has(seat.uid)}
+      onTap={onTapSeat}
     />
   );
 });

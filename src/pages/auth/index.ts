@@ -1,0 +1,2 @@
+export { AuthView as view } from "./view";
+export { AuthBinding as binding } from "./binding";

@@ -1,0 +1,2 @@
+export { GiftWallView as view } from "./view";
+export { GiftWallBinding as binding } from "./binding";

@@ -1,0 +1,2 @@
+export { HallCreateView as view } from "./view";
+export { HallCreateBinding as binding } from "./binding";

@@ -1,0 +1,2 @@
+export { HallDetailView as view } from "./view";
+export { HallDetailBinding as binding } from "./binding";

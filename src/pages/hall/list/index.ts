@@ -1,0 +1,2 @@
+export { HallListView as view } from "./view";
+export { HallListBinding as binding } from "./binding";

@@ -1,0 +1,2 @@
+export { MallView as view } from "./view";
+export { MallBinding as binding } from "./binding";

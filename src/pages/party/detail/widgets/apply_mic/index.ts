@@ -1,0 +1,1 @@
+export { RoomApplyMic, applyMicContent, type ApplyMicSource } from "./view";

@@ -1,0 +1,2 @@
+export { RoomBannerController, type RoomBannerDeps } from "./controller";
+export { BlindBoxBanner, RoomBannerView } from "./view";

@@ -1,0 +1,1 @@
+export { PartyGiftController } from "./controller";

@@ -1,0 +1,2 @@
+export { PartyGiftToastController } from "./controller";
+export { PartyGiftToastView } from "./view";

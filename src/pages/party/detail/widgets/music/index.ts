@@ -1,0 +1,2 @@
+export { PartyMusicController, type MusicPlayer, type PartyMusicDeps } from "./controller";
+export { PartyMusicView } from "./view";

@@ -1,0 +1,1 @@
+export { PartyMic, type MicRoom } from "./view";

@@ -1,0 +1,2 @@
+export { PartySetupController, type PartySetupDeps } from "./controller";
+export { PartySetup } from "./button";

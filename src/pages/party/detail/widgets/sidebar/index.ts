@@ -1,0 +1,1 @@
+export { PartySidebarController, type PartySidebarDeps } from "./controller";

@@ -1,0 +1,1 @@
+export { UserCardController, type UserCardDeps, type CardPage } from "./controller";

@@ -1,0 +1,2 @@
+export { PartyUpdateView as view } from "./view";
+export { PartyUpdateBinding as binding } from "./binding";

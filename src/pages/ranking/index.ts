@@ -1,0 +1,2 @@
+export { RankingView as view } from "./view";
+export { RankingControllerBinding as binding } from "./binding";

@@ -1,0 +1,2 @@
+export { ReportView as view } from "./view";
+export { ReportBinding as binding } from "./binding";

@@ -1,0 +1,5 @@
+import type { Binding } from "../../platform/navigation";
+import { HomeSearchController } from "./controller";
+
+export const HomeSearchBinding: Binding = (c) =>
+  c.lazyPut(HomeSearchController, () => new HomeSearchController());

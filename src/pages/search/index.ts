@@ -1,0 +1,2 @@
+export { SearchView as view } from "./view";
+export { HomeSearchBinding as binding } from "./binding";

@@ -1,0 +1,2 @@
+export { AccountView as view } from "./view";
+export { AccountBinding as binding } from "./binding";

@@ -1,0 +1,1 @@
+export { CompanyView as view } from "./view";

@@ -1,0 +1,2 @@
+export { DeletionView as view } from "./view";
+export { DeletionBinding as binding } from "./binding";

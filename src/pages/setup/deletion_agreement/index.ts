@@ -1,0 +1,1 @@
+export { DeletionAgreementView as view } from "./view";

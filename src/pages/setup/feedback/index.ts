@@ -1,0 +1,1 @@
+export { FeedbackView as view } from "./view";

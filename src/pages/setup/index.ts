@@ -1,0 +1,2 @@
+export { SetupView as view } from "./view";
+export { SetupBinding as binding } from "./binding";

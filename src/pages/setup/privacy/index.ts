@@ -1,0 +1,2 @@
+export { PrivacyView as view } from "./view";
+export { PrivacyBinding as binding } from "./binding";

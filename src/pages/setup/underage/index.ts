@@ -1,0 +1,2 @@
+export { UnderageView as view } from "./view";
+export { UnderageBinding as binding } from "./binding";

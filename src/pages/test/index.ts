@@ -1,0 +1,2 @@
+export { TextView as view } from "./view";
+export { TextBinding as binding } from "./binding";

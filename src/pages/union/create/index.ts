@@ -1,0 +1,2 @@
+export { UnionCreateView as view } from "./view";
+export { UnionCreateBinding as binding } from "./binding";

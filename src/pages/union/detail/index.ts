@@ -1,0 +1,2 @@
+export { UnionDetailView as view } from "./view";
+export { UnionDetailBinding as binding } from "./binding";

@@ -1,0 +1,2 @@
+export { UnionListView as view } from "./view";
+export { UnionListBinding as binding } from "./binding";

@@ -1,0 +1,2 @@
+export { UserDetailView as view } from "./view";
+export { UserDetailBinding as binding } from "./binding";

@@ -1,0 +1,2 @@
+export { UserEditView as view } from "./view";
+export { UserEditBinding as binding } from "./binding";

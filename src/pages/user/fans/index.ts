@@ -1,0 +1,2 @@
+export { UserListView as view } from "../relations/view";
+export { FansBinding as binding } from "./binding";

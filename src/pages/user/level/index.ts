@@ -1,0 +1,2 @@
+export { LevelView as view } from "./view";
+export { LevelBinding as binding } from "./binding";

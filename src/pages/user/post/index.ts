@@ -1,0 +1,2 @@
+export { UserPostView as view } from "./view";
+export { UserPostBinding as binding } from "./binding";

@@ -1,0 +1,2 @@
+export { UserRankView as view } from "./view";
+export { UserRankBinding as binding } from "./binding";

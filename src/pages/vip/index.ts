@@ -1,0 +1,1 @@
+export { VipView as view } from "./view";

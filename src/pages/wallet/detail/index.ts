@@ -1,0 +1,2 @@
+export { WalletDetailView as view } from "./view";
+export { WalletDetailBinding as binding } from "./binding";

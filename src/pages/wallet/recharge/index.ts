@@ -1,0 +1,2 @@
+export { RechargeView as view } from "./view";
+export { RechargeBinding as binding } from "./binding";

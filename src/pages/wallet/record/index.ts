@@ -1,0 +1,2 @@
+export { WalletRecordView as view } from "./view";
+export { WalletRecordBinding as binding } from "./binding";

@@ -1,0 +1,1 @@
+export { CountedText, type CountedTextProps } from "./view";

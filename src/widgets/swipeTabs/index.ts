@@ -1,0 +1,1 @@
+export { SwipeTabs, type SwipeTabsProps } from "./view";

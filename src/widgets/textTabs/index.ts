@@ -1,0 +1,1 @@
+export { TextTabs, type TextTabsProps } from "./view";

@@ -1,0 +1,1 @@
+export { AlipayIcon, CoinIcon, DiamondIcon, WxPayIcon } from "./view";
