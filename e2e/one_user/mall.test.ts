@@ -2,9 +2,10 @@
 // diamonds or experience through the test hooks; nothing here touches a room.
 import { mkdirSync } from "node:fs";
 import { expect, test, type APIRequestContext, type Browser, type Page } from "@playwright/test";
-import { expectRoute, toast } from "../support/app";
+import { expectRoute, routePage, toast } from "../support/app";
 import { LevelPage, MallPage, giveExp } from "../support/mall";
 import { MyTab, signedInPage } from "../support/my";
+import { ApiUser, RoomList, RoomPage } from "../support/rooms";
 import { fund, newWalletUser } from "../support/wallet";
 
 const SHOTS = "/tmp/shots-mall";
@@ -25,7 +26,7 @@ async function openAs(
   if (give.exp !== undefined) await giveExp(request, user, give.exp);
   const page = await signedInPage(browser, user);
   pages.push(page);
-  return page;
+  return Object.assign(page, { user });
 }
 
 test("buying an avatar frame for three days and wearing it", async ({ browser, request }) => {
@@ -90,6 +91,31 @@ test("buying an avatar frame for three days and wearing it", async ({ browser, r
     my.root.getByRole("button", { name: "我的主页" }).locator("[data-svga]"),
   ).toHaveCount(1);
   await page.screenshot({ path: `${SHOTS}/my-tab-frame.png` });
+
+  // and on the wearer's seat, in a room of the user's own (a hall founded for the test)
+  const api = await ApiUser.signIn(request, page.user.phone, page.user.password);
+  await api.call("/hall/createHall", {
+    name: `框${page.user.id % 1000}的厅`,
+    avatar: "hall/cat-2.svg",
+    description: "试戴头像框",
+    backgroundImg: "hall/cat-3.svg",
+    hallCategoryId: 1,
+    autoJoinAgree: 1,
+  });
+  expect((await request.post("/api/v1/test/approveCreations")).ok()).toBe(true);
+  const { hall } = await api.call<{ hall: { id: number } }>("/hall/getSelfHall");
+  await routePage(page, "/home")
+    .getByRole("tablist", { name: "首页导航" })
+    .getByRole("tab")
+    .nth(0)
+    .click();
+  const list = new RoomList(page);
+  await list.scrollToEnd();
+  await list.open(hall.id);
+  const room = new RoomPage(page);
+  await room.expectIn(hall.id);
+  await api.call("/hall/applyMicro", { hallId: hall.id, index: 0 });
+  await expect(room.seat(0).locator("[data-svga]")).toHaveCount(1);
 });
 
 test("a purchase the balance does not cover is refused and changes nothing", async ({

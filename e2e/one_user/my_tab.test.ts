@@ -5,6 +5,7 @@ import { mkdirSync } from "node:fs";
 import { expect, test, type APIRequestContext, type Browser, type Page } from "@playwright/test";
 import { expectRoute, routePage, toast, topRoute } from "../support/app";
 import { apiOf, MyTab, newRoleUser, signedInPage, UserEdit, UserList } from "../support/my";
+import { picturesLoaded } from "../support/profile";
 
 const SHOTS = "/tmp/shots-mytab";
 mkdirSync(SHOTS, { recursive: true });
@@ -34,7 +35,7 @@ async function openAs(browser: Browser, request: APIRequestContext, role: 1 | 2 
 test("a hall head's grid, and where every entry leads", async ({ browser, request }) => {
   // verified, without a hall or a union
   const my = await openAs(browser, request, 3);
-  await my.page.waitForTimeout(300); // the avatar comes in
+  await picturesLoaded(my.page);
   await my.page.screenshot({ path: `${SHOTS}/my-tab-role3.png` });
 
   for (const [title, route] of [
@@ -127,7 +128,7 @@ test("fans, followings and visitors each open the user's profile", async ({ brow
     await expect(list.row(who.id)).toContainText(who.nickname);
     if (route !== "/user/viewRecord") await expect(list.row(who.id)).toContainText(`ID:${who.id}`);
     else await expect(list.row(who.id)).toContainText("刚刚");
-    await page.waitForTimeout(300); // the avatar comes in
+    await picturesLoaded(page);
     await page.screenshot({ path: `${SHOTS}/list-${shot}.png` });
     await list.row(who.id).click();
     await expectRoute(page, "/user/detail");

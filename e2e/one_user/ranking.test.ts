@@ -24,7 +24,7 @@ test("the honour and charm boards each show their own period, podium and gaps", 
   await honour.period("周榜").click();
   await expect(honour.period("周榜")).toHaveAttribute("aria-selected", "true");
   await honour.expectRows(honourAnswer.weekRanks);
-  await page.screenshot({ path: "/tmp/shots-roomextras/ranking-honour.png" });
+  await page.screenshot({ path: "/tmp/shots-ranking/ranking-honour.png" });
 
   await ranking.tab("魅力榜").click();
   await expect(ranking.tab("魅力榜")).toHaveAttribute("aria-selected", "true");
@@ -34,7 +34,7 @@ test("the honour and charm boards each show their own period, podium and gaps", 
   await charm.expectRows(charmAnswer.todayRanks);
   await charm.period("月榜").click();
   await charm.expectRows(charmAnswer.monthRanks);
-  await page.screenshot({ path: "/tmp/shots-roomextras/ranking-charm.png" });
+  await page.screenshot({ path: "/tmp/shots-ranking/ranking-charm.png" });
   // one request per board: the periods came with it
   expect([...seen.keys()].sort()).toEqual([1, 2]);
   await expect(honour.period("周榜")).toHaveAttribute("aria-selected", "true");

@@ -262,4 +262,15 @@ test("minor mode: consent is asked with the code, then a reload stays on the res
   await page.reload();
   await expectRoute(page, "/home2", 20_000);
   await shot(page, "home2-after-reload");
+
+  // an adult leaves with the code; a wrong one keeps the restricted home, letters never land
+  const home2 = routePage(page, "/home2");
+  await home2.getByRole("button", { name: "退出" }).click();
+  await s.enterCode("输入密码", "1a2b3c4");
+  await expect(toast(page)).toHaveText("密码错误");
+  await expectRoute(page, "/home2");
+  await home2.getByRole("button", { name: "退出" }).click();
+  await s.dialog("输入密码").getByLabel("输入密码").fill("");
+  await s.enterCode("输入密码", "1357");
+  await expectRoute(page, "/home");
 });

@@ -1,7 +1,7 @@
 import type { PopupHandle } from "../../../platform/overlay";
 import type { Dialogs } from "../../../utils/dialog_util";
+import { CodeBoxes } from "../../../widgets/codeBoxes";
 import type { TextController } from "../../../widgets/customInput";
-import { CodeInput } from "./code_input";
 
 /** The restricted home's exit: the code dialog, whose confirmation runs once it has closed. */
 export function showPsdDialog(
@@ -9,5 +9,8 @@ export function showPsdDialog(
   code: TextController,
   onConfirm: () => void,
 ): PopupHandle<boolean> {
-  return dialogs.customDialog(<CodeInput controller={code} />, { title: "输入密码", onConfirm });
+  return dialogs.customDialog(<CodeBoxes controller={code} label="输入密码" />, {
+    title: "输入密码",
+    onConfirm,
+  });
 }

@@ -1,7 +1,7 @@
 import type { PopupHandle } from "../../../platform/overlay";
 import { DialogUtils, type Dialogs } from "../../../utils/dialog_util";
 import type { TextController } from "../../../widgets/customInput";
-import { CodeBoxes } from "./code_boxes";
+import { CodeBoxes } from "../../../widgets/codeBoxes";
 
 /** A four-digit code in a confirmation dialog; it closes with true on "确定". */
 export function showCodeDialog(

@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef } from "react";
-import type { TextController } from "../../../widgets/customInput";
-import css from "./code_boxes.module.css";
+import type { TextController } from "../customInput";
+import css from "./view.module.css";
 
 export const CODE_LENGTH = 4;
 

@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, render } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { TextController } from "../../../widgets/customInput";
-import { CodeBoxes } from "./code_boxes";
+import { TextController } from "../customInput";
+import { CodeBoxes } from "./view";
 
 afterEach(cleanup);
 

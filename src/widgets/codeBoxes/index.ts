@@ -1,0 +1,1 @@
+export { CODE_LENGTH, CodeBoxes, codeDigits } from "./view";
