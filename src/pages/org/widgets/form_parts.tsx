@@ -8,6 +8,7 @@ import { CustomButton } from "../../../widgets/customButton";
 import { CustomInput, type TextController } from "../../../widgets/customInput";
 import { CustomPageBackground } from "../../../widgets/customPageBackground";
 import { CustomUploadImg } from "../../../widgets/customUploadImg";
+import { RemoveMark } from "../../../widgets/removeMark";
 import css from "./form_parts.module.css";
 
 export function FormLabel({ children }: { children: ReactNode }) {
@@ -42,11 +43,7 @@ export function PictureField({
     return (
       <div className={css.picture} data-testid={`${label}-picture`}>
         <img src={url} alt={label} />
-        <button type="button" className={css.remove} aria-label={`删除${label}`} onClick={onRemove}>
-          <svg viewBox="0 0 12 12" width="10" height="10" aria-hidden="true">
-            <path d="M2 2l8 8M10 2l-8 8" stroke="#fff" strokeWidth="1.8" strokeLinecap="round" />
-          </svg>
-        </button>
+        <RemoveMark label={`删除${label}`} onTap={onRemove} />
       </div>
     );
   }

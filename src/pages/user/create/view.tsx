@@ -1,4 +1,5 @@
 import { observer } from "mobx-react-lite";
+import { RemoveMark } from "../../../widgets/removeMark";
 import { useController } from "../../../platform/navigation";
 import { CustomAppBar } from "../../../widgets/customAppBar";
 import { CustomButton } from "../../../widgets/customButton";
@@ -7,7 +8,7 @@ import { CustomPageBackground } from "../../../widgets/customPageBackground";
 import { CustomUploadImg } from "../../../widgets/customUploadImg";
 import { UserCreateController } from "./controller";
 import css from "./view.module.css";
-import { AddPhotoIcon, CalendarIcon, RemoveIcon } from "./widgets/icons";
+import { AddPhotoIcon, CalendarIcon } from "./widgets/icons";
 import { dropFocus } from "../../../utils/drop_focus";
 
 const Avatar = observer(function Avatar({ c }: { c: UserCreateController }) {
@@ -32,14 +33,7 @@ const Avatar = observer(function Avatar({ c }: { c: UserCreateController }) {
   return (
     <div className={css.avatar}>
       <img className={css.avatarImg} src={c.avatar} alt="头像" />
-      <button
-        type="button"
-        className={css.remove}
-        aria-label="删除头像"
-        onClick={() => c.setAvatar("")}
-      >
-        <RemoveIcon />
-      </button>
+      <RemoveMark label="删除头像" onTap={() => c.setAvatar("")} />
     </div>
   );
 });

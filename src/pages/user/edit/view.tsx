@@ -1,4 +1,5 @@
 import { observer } from "mobx-react-lite";
+import { RemoveMark } from "../../../widgets/removeMark";
 import { capText } from "../../../utils/text_length";
 import { CountedText } from "../../../widgets/countedText";
 import { useController } from "../../../platform/navigation";
@@ -10,7 +11,7 @@ import { CustomEmptyView } from "../../../widgets/customEmptyView";
 import { CustomInput } from "../../../widgets/customInput";
 import { CustomPageBackground } from "../../../widgets/customPageBackground";
 import { CustomUploadImg } from "../../../widgets/customUploadImg";
-import { AddPhotoIcon, RemoveIcon } from "../create/widgets/icons";
+import { AddPhotoIcon } from "../create/widgets/icons";
 import { MAX_DESCRIPTION, MAX_NICKNAME, UserEditController } from "./controller";
 import css from "./view.module.css";
 import { dropFocus } from "../../../utils/drop_focus";
@@ -24,14 +25,7 @@ const Backgrounds = observer(function Backgrounds({ c }: { c: UserEditController
       {c.backgroundImgs.map((url, i) => (
         <div key={`${i}:${url}`} className={css.tile} data-testid="background-tile">
           <CacheImg image={url} width={TILE} height={TILE} radius={5} />
-          <button
-            type="button"
-            className={css.remove}
-            aria-label="删除背景图"
-            onClick={() => c.removeBackground(i)}
-          >
-            <RemoveIcon />
-          </button>
+          <RemoveMark label="删除背景图" radius={5} onTap={() => c.removeBackground(i)} />
         </div>
       ))}
       {c.canAddBackground && (

@@ -1,0 +1,1 @@
+export { RemoveMark } from "./view";
