@@ -1,4 +1,4 @@
-import { pushToUser } from "../im/push";
+import { pushUserInfo } from "../world/user_push";
 import type { State } from "../state";
 import { rankType } from "../world/leaderboard";
 import {
@@ -98,10 +98,9 @@ route("/user/updateUserInfo", ({ body, user, state }) => {
   // the first set-up is done once the profile has a name and a face
   if (u.isRegistered === 2 && u.nickname !== "" && u.avatar !== "") u.isRegistered = 1;
   u.updatedAt = Math.floor(state.now() / 1000);
-  const saved = userJson(state, u);
   // every open client of the user shows the new profile at once
-  pushToUser(state, u.id, "userInfoUpdated", saved);
-  return saved;
+  pushUserInfo(state, u.id);
+  return userJson(state, u);
 });
 
 // --- relations ---

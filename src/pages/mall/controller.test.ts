@@ -163,6 +163,12 @@ describe("buying", () => {
     expect(m.deps.toast).not.toHaveBeenCalled();
   });
 
+  it("buys once on a double tap", async () => {
+    const m = await sheetOpen();
+    await Promise.all([m.c.purchase(102), m.c.purchase(102)]);
+    expect(m.deps.goods.purchase).toHaveBeenCalledTimes(1);
+  });
+
   it("closes an open sheet when the page closes", async () => {
     const m = await sheetOpen();
     m.box.delete(MallController);

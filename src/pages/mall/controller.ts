@@ -39,6 +39,7 @@ export class MallController extends Controller {
 
   private readonly deps: MallDeps;
   private sheet: PopupHandle<void> | null = null;
+  private buying = false;
 
   constructor(deps: Partial<MallDeps> = {}) {
     super();
@@ -169,9 +170,12 @@ export class MallController extends Controller {
 
   /** The server prices and charges; a refusal keeps the sheet open with its days. */
   async purchase(goodsId: number): Promise<void> {
+    // a double tap buys once
+    if (this.buying) return;
+    this.buying = true;
     const data = await this.call(
       this.deps.goods.purchase({ receiverId: this.user.id, goodsId, days: this.days }),
-    );
+    ).finally(() => (this.buying = false));
     if (!data) return;
     void this.getWalletInfo();
     void this.getOwnedGoods();

@@ -1,4 +1,5 @@
 import type { UserInfo } from "../../models/api_user";
+import type { RouteArgs } from "../../platform/navigation";
 
 /** One entry of the tab: the route a tap opens ("todu" for none yet), its picture and label. */
 export interface FuncItem {
@@ -59,8 +60,6 @@ export function shownFuncList(flags: Pick<MyFlags, "showUnion" | "showHall">): F
       (f.title !== UNION_TITLE || flags.showUnion) && (f.title !== HALL_TITLE || flags.showHall),
   );
 }
-
-export type RouteArgs = Record<string, unknown>;
 
 /** What a tap on an entry does. */
 export type EntryAction =

@@ -81,7 +81,7 @@ describe("the cache row", () => {
     expect(toasts).toEqual(["清除成功"]);
   });
 
-  it("a folder that resists says 清除失败 and the others are still cleared", async () => {
+  it("a folder that resists says 清除失败, never 清除成功, and the others are still cleared", async () => {
     const real = await cacheOf({ stuck: 100, loose: 200 });
     const cache: SetupDeps["cache"] = {
       folders: () => real.folders(),
@@ -94,7 +94,7 @@ describe("the cache row", () => {
     const { c, toasts } = setup({ cache });
     await clearAndMeasure(c);
     expect(await folderSizes(real)).toEqual({ stuck: 100 });
-    expect(toasts).toEqual(["清除失败", "清除成功"]);
+    expect(toasts).toEqual(["清除失败"]);
     expect(c.cacheSize).toBe("0.00");
   });
 

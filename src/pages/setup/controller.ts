@@ -102,24 +102,27 @@ export class SetupController extends Controller {
     );
   }
 
-  /** Empties every folder but the spared ones; one that resists says so and the rest go on. */
+  /** Empties every folder but the spared ones; one that resists does not stop the rest. */
   private async clearFolders(): Promise<void> {
+    let failed = false;
     let folders: string[] = [];
     try {
       folders = await this.deps.cache.folders();
     } catch {
-      this.deps.toast("清除失败");
+      failed = true;
     }
     for (const name of folders) {
       if (isSpared(name)) continue;
       try {
         await (await this.deps.cache.folder(name)).clear();
       } catch {
-        this.deps.toast("清除失败");
+        failed = true;
       }
     }
     if (this.isClosed) return;
-    this.deps.toast("清除成功", success);
+    // one answer for the whole clearing: a failure is never followed by a success
+    if (failed) this.deps.toast("清除失败");
+    else this.deps.toast("清除成功", success);
     await this.getCacheSize();
   }
 

@@ -24,7 +24,7 @@ export function defaultSmsDeps(deps: Partial<SmsPageDeps> = {}): SmsPageDeps {
 }
 
 /** Whether the REST client has already shown the server's reason for a refusal. */
-function refusalShown(reply: unknown): boolean {
+export function refusalShown(reply: unknown): boolean {
   if (typeof reply !== "object" || reply === null) return false;
   const { msg } = reply as { msg?: unknown };
   return typeof msg === "string" && msg !== "";

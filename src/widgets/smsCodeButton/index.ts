@@ -3,6 +3,7 @@ export {
   SMS_COUNTDOWN_S,
   SMS_SEND_FAILED,
   defaultSmsDeps,
+  refusalShown,
   type ShowToast,
   type SmsPageDeps,
 } from "./controller";

@@ -7,9 +7,9 @@ import type {
   HallUserList,
   StreamInfo,
 } from "../../../models/api_hall_member";
-import type { ApiResponse } from "../../../models/api_response";
+import { ApiResponse } from "../../../models/api_response";
 import type { HallUserRankItem, HallUserRanking } from "../../../models/api_ranking";
-import { Controller, find, tryFind } from "../../../platform/container";
+import { Controller, find } from "../../../platform/container";
 import { nav, type RouteArgs } from "../../../platform/navigation";
 import type { PopupHandle } from "../../../platform/overlay";
 import { GetCommon } from "../../../services/common";
@@ -18,7 +18,7 @@ import { byPage, PagedList } from "../../../utils/paged_list";
 import { SheetUtil, type Sheets } from "../../../utils/sheet_util";
 import { BaseToast, ToastUtil, type ToastOptions } from "../../../utils/toast_util";
 import { TextController } from "../../../widgets/customInput";
-import { MyController } from "../../my/controller";
+import { forgetHall } from "../../my/open";
 import { APPROVE, kickQuestion, lessOne, reviewDone, reviewQuestion } from "../../org/functions";
 import { boardContent } from "../../org/widgets/sheets";
 import { memberSheetContent, pendingSheetContent } from "./widgets/sheets";
@@ -105,7 +105,7 @@ export class HallDetailController extends Controller {
       toast: deps.toast ?? ((text, opts) => ToastUtil.show(text, opts)),
       warn: deps.warn ?? BaseToast,
       nav: deps.nav ?? nav,
-      forgetHall: deps.forgetHall ?? (() => tryFind(MyController)?.clearHasHall()),
+      forgetHall: deps.forgetHall ?? forgetHall,
     };
     this.myId = this.deps.common.userInfo.id;
     this.members = this.own(
@@ -231,15 +231,15 @@ export class HallDetailController extends Controller {
     }
     const hallId = this.hall?.id;
     if (hallId === undefined) return;
-    const res = await this.deps.hall
-      .getMemberList({ page: 1, pageSize: MEMBER_PAGE_SIZE, hallId, keywords: term })
-      .catch((e: unknown) => (console.warn("成员搜索失败", e), null));
-    if (!res || res.code !== 0 || ask !== this.searchAsk || this.isClosed) return;
-    if (res.data.list.length === 0) {
+    const data = await this.call(
+      this.deps.hall.getMemberList({ page: 1, pageSize: MEMBER_PAGE_SIZE, hallId, keywords: term }),
+    );
+    if (!data || ask !== this.searchAsk) return;
+    if (data.list.length === 0) {
       this.deps.warn("没有找到该成员");
       return;
     }
-    this.primed = { term, res };
+    this.primed = { term, res: new ApiResponse(0, "", data) };
     void this.members.refresh(term);
   }
 

@@ -8,6 +8,7 @@ import { ToastUtil, type ToastOptions } from "../../../utils/toast_util";
 import { TextController } from "../../../widgets/customInput";
 import { SMS_SEND_FAILED } from "../../../widgets/smsCodeButton";
 import { showCodeDialog } from "../widgets/code_dialog";
+import { refusalShown } from "../../../widgets/smsCodeButton";
 
 export interface DeletionDeps {
   common: Pick<GetCommon, "userInfo">;
@@ -17,12 +18,6 @@ export interface DeletionDeps {
   /** The code dialog over `code`; closes with true on "确定". */
   askCode: (code: TextController) => PopupHandle<boolean>;
   toast: (text: string, opts?: ToastOptions) => void;
-}
-
-/** Whether the client already showed the reason of a refused send. */
-function reasonShown(reply: unknown): boolean {
-  const msg = (reply as { msg?: unknown } | null)?.msg;
-  return typeof msg === "string" && msg !== "";
 }
 
 /** "账号注销": the conditions, then the SMS code that confirms the request. */
@@ -67,7 +62,7 @@ export class DeletionController extends Controller {
     }
     if (this.isClosed) return;
     if (!smsCodeSent(reply)) {
-      if (!reasonShown(reply)) this.deps.toast(SMS_SEND_FAILED);
+      if (!refusalShown(reply)) this.deps.toast(SMS_SEND_FAILED);
       return;
     }
     // the code lives only as long as its dialog

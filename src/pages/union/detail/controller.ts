@@ -4,14 +4,14 @@ import { unionApi, type UnionApi } from "../../../apis/union";
 import type { HallInfo } from "../../../models/api_hall";
 import type { StreamInfo } from "../../../models/api_hall_member";
 import type { HallApplyItemInfo, UnionHallRankItem, UnionInfo } from "../../../models/api_union";
-import { Controller, find, tryFind } from "../../../platform/container";
+import { Controller, find } from "../../../platform/container";
 import { nav, type RouteArgs } from "../../../platform/navigation";
 import type { PopupHandle } from "../../../platform/overlay";
 import { GetCommon } from "../../../services/common";
 import { DialogUtils, type Dialogs } from "../../../utils/dialog_util";
 import { SheetUtil, type Sheets } from "../../../utils/sheet_util";
 import { BaseToast, ToastUtil, type ToastOptions } from "../../../utils/toast_util";
-import { MyController } from "../../my/controller";
+import { forgetUnion } from "../../my/open";
 import { kickQuestion, lessOne, reviewDone, reviewQuestion } from "../../org/functions";
 import { boardContent } from "../../org/widgets/sheets";
 import { applySheetContent, hallSheetContent } from "./widgets/sheets";
@@ -81,7 +81,7 @@ export class UnionDetailController extends Controller {
       toast: deps.toast ?? ((text, opts) => ToastUtil.show(text, opts)),
       warn: deps.warn ?? BaseToast,
       nav: deps.nav ?? nav,
-      forgetUnion: deps.forgetUnion ?? (() => tryFind(MyController)?.clearHasUnion()),
+      forgetUnion: deps.forgetUnion ?? forgetUnion,
     };
     makeObservable(this, {
       union: observableRef,

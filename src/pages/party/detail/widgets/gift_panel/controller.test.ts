@@ -117,15 +117,17 @@ describe("counts", () => {
     expect(c.sendGiftNum).toBe(want);
   });
 
-  it("a count chosen before is clamped to the stock of the entry chosen after; a blind box is not", async () => {
+  it("a count chosen before is clamped to the stock of the entry chosen after; a blind box takes 1 for a count it does not offer", async () => {
     const { c } = await opened();
     c.setSelectSendGiftInfo(ROSE);
     c.selectSendGiftCount(num(520));
     c.setGiftTbsActive(1);
-    c.setSelectSendBackpackGiftInfo(c.backpackGifts[1]);
-    expect(c.sendGiftNum).toBe(520);
     c.setSelectSendBackpackGiftInfo(c.backpackGifts[0]);
     expect(c.sendGiftNum).toBe(3);
+    c.setSelectSendBackpackGiftInfo(c.backpackGifts[1]);
+    expect(c.sendGiftNum).toBe(1);
+    c.selectSendGiftCount(num(10));
+    expect(c.sendGiftNum).toBe(10);
   });
 
   it("a blind box offers 1 and 10 only; a gift of another type all seven", async () => {
@@ -311,6 +313,6 @@ describe("the balance row", () => {
     expect(toast).toHaveBeenCalledWith("敬请期待", { iconShow: false });
     nav.has.mockReturnValue(true);
     c.toWallet();
-    expect(nav.push).toHaveBeenCalledWith("/wallet/detail");
+    expect(nav.push).toHaveBeenCalledWith("/wallet/detail", {});
   });
 });

@@ -33,6 +33,7 @@ import {
   type CountOption,
 } from "./functions";
 import { customCountContent, giftPanelContent, spinPrizeContent } from "./sheets";
+import { openRoute } from "../open_route";
 
 /** The wallet page, opened from the balance row over the room page. */
 export const WALLET_ROUTE = "/wallet/detail";
@@ -242,7 +243,8 @@ export class PartyGiftController extends Controller {
     this.sendGiftNum = 1;
   }
 
-  /** A count chosen before is kept, but never above what a normal gift's entry holds. */
+  /** A count chosen before is kept, but never above what a normal gift's entry holds, and a box
+   * keeps it only when it is one of the box's own counts. */
   setSelectSendBackpackGiftInfo(entry: BackpackItemModel): void {
     this.selectSendBackpackGiftInfo = entry;
     this.sendGiftNum = clampToStock(this.sendGiftNum, entry);
@@ -401,11 +403,7 @@ export class PartyGiftController extends Controller {
 
   /** The balance row: the wallet page over the room page. */
   toWallet(): void {
-    if (!this.deps.nav.has(WALLET_ROUTE)) {
-      this.deps.toast("敬请期待", { iconShow: false });
-      return;
-    }
-    void this.deps.nav.push(WALLET_ROUTE);
+    openRoute(this.deps.nav, this.deps.toast, WALLET_ROUTE);
   }
 
   /** What a send spent and won shows at once, whichever road it took. */

@@ -59,7 +59,9 @@ export function allMicToggle(
 
 /** A backpack entry of a normal gift gives no more than it holds; a blind box is not limited. */
 export function clampToStock(count: number, entry: BackpackItemModel): number {
-  if (entry.id === 0 || entry.giftInfo.giftType === BLIND_BOX) return count;
+  if (entry.id === 0) return count;
+  // a box opens only by the counts its popup offers; another would be refused by the server
+  if (entry.giftInfo.giftType === BLIND_BOX) return count === 10 ? 10 : 1;
   return Math.min(count, entry.stock);
 }
 

@@ -212,9 +212,7 @@ export class UserCardController extends Controller {
 
   /** Not awaited: the seat push brings the new value, and a refusal shows its own message. */
   private clearGiftVal(userId: number): void {
-    void this.deps.hall
-      .clearGiftVal({ hallId: this.deps.room.hallId, userId })
-      .catch((e: unknown) => console.warn("清零失败", e));
+    void this.call(this.deps.hall.clearGiftVal({ hallId: this.deps.room.hallId, userId }));
   }
 
   private closeCard(): void {
